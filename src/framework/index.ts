@@ -1,0 +1,37 @@
+import type { Platform } from '../platform/types';
+import { Navigator } from './navigator';
+import { LoadingOverlay, Popups, SideMenu, Toasts } from './overlays';
+import { RootScope } from './scope';
+
+export { Navigator, VIEW_BACK_PRIORITY } from './navigator';
+export type { Params, RouteState, Screen, ScreenFactory } from './navigator';
+export { LoadingOverlay, Popups, SideMenu, Toasts } from './overlays';
+export type { ButtonStyle, OpenPopup, PopupButton, PopupOptions, Toast } from './overlays';
+export { RootScope, Scope } from './scope';
+export type { Listener } from './scope';
+
+/** Navigation-bar settings shared by every screen. */
+export interface NavBarConfig {
+  backButtonIcon: 'chevron-left';
+  backButtonText: string;
+  previousTitleText: boolean;
+  titleAlign: 'left' | 'center';
+}
+
+/** The screen framework: one of each part, for the whole app. */
+export class ScreenFramework {
+  readonly root = new RootScope();
+  readonly navigator: Navigator;
+  readonly popups: Popups;
+  readonly loading: LoadingOverlay;
+  readonly toasts = new Toasts();
+  readonly sideMenu: SideMenu;
+  navBar: NavBarConfig = { backButtonIcon: 'chevron-left', backButtonText: '', previousTitleText: false, titleAlign: 'center' };
+
+  constructor(platform: Platform) {
+    this.navigator = new Navigator(this.root, platform.address, platform.backButton);
+    this.popups = new Popups(platform.backButton);
+    this.loading = new LoadingOverlay(platform.backButton);
+    this.sideMenu = new SideMenu(platform.backButton);
+  }
+}

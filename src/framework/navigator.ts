@@ -1,0 +1,173 @@
+import { signal, type ReadonlySignal } from '@preact/signals-core';
+import type { AddressBar, BackButtonRegistry } from '../platform/types';
+import { buildAddress, matchAddress } from './address';
+import { RootScope, Scope } from './scope';
+
+export interface RouteState {
+  name: string;
+  url: string;
+  template: string;
+  controller: string;
+  cache: boolean;
+}
+
+export type Params = Record<string, string>;
+
+export interface Screen {
+  readonly id: number;
+  readonly state: RouteState;
+  readonly params: Params;
+  readonly scope: Scope;
+  readonly ctrl: unknown;
+}
+
+/** Builds a screen's controller for a fresh scope; a template may mark its screen not cached. */
+export interface ScreenFactory {
+  build(state: RouteState, params: Params, scope: Scope): unknown;
+  templateCaches(template: string): boolean;
+}
+
+interface HistoryEntry {
+  state: RouteState;
+  params: Params;
+}
+
+/** Priority of the framework's own "one screen back" on the hardware back button. */
+export const VIEW_BACK_PRIORITY = 100;
+
+/**
+ * Route states, navigation and the view history. Entering a screen builds its controller afresh
+ * in a new scope; leaving destroys the scope unless the screen is cached.
+ */
+export class Navigator {
+  private readonly states: RouteState[] = [];
+  private readonly stack: HistoryEntry[] = [];
+  private readonly cached = new Map<string, Screen>();
+  private readonly currentScreen = signal<Screen | null>(null);
+  private readonly backCount = signal(0);
+  private fallback: (() => void) | null = null;
+  private factory: ScreenFactory | null = null;
+  private nextId = 1;
+  /** What the navigation bar's back button calls; `BackButtonOverride` swaps it. */
+  softBackHandler: () => void = () => this.goBack();
+
+  constructor(
+    readonly root: RootScope,
+    private readonly address: AddressBar,
+    backButton: BackButtonRegistry,
+  ) {
+    backButton.registerAction(() => this.goBack(), VIEW_BACK_PRIORITY);
+    address.onChange((typed) => this.routeTo(typed));
+  }
+
+  get current(): ReadonlySignal<Screen | null> {
+    return this.currentScreen;
+  }
+
+  /** How many screens lie behind the current one. */
+  get backViews(): ReadonlySignal<number> {
+    return this.backCount;
+  }
+
+  register(state: RouteState): void {
+    this.states.push(state);
+  }
+
+  otherwise(fallback: () => void): void {
+    this.fallback = fallback;
+  }
+
+  setFactory(factory: ScreenFactory): void {
+    this.factory = factory;
+  }
+
+  stateNamed(name: string): RouteState | undefined {
+    return this.states.find((s) => s.name === name);
+  }
+
+  currentStateName(): string | undefined {
+    return this.currentScreen.peek()?.state.name;
+  }
+
+  /** The first routing: the address as it stands, or the fallback. */
+  start(): void {
+    this.routeTo(this.address.get());
+  }
+
+  go(name: string, params: Params = {}): void {
+    const state = this.stateNamed(name);
+    if (!state) throw new Error(`No route state named ${name}`);
+    const now = this.currentScreen.peek();
+    if (now) this.stack.push({ state: now.state, params: now.params });
+    this.enter(state, params);
+  }
+
+  goBack(): void {
+    const previous = this.stack.pop();
+    if (!previous) return;
+    this.enter(previous.state, previous.params);
+  }
+
+  clearCache(): void {
+    const current = this.currentScreen.peek();
+    for (const [key, screen] of this.cached) {
+      if (screen !== current) screen.scope.destroy();
+      this.cached.delete(key);
+    }
+  }
+
+  softBack(): void {
+    this.softBackHandler();
+  }
+
+  private routeTo(address: string): void {
+    for (const state of this.states) {
+      const params = matchAddress(state.url, address);
+      if (params) {
+        const now = this.currentScreen.peek();
+        if (now && now.state === state && sameParams(now.params, params)) return;
+        this.go(state.name, params);
+        return;
+      }
+    }
+    this.fallback?.();
+  }
+
+  private enter(state: RouteState, params: Params): void {
+    if (!this.factory) throw new Error('No screen factory');
+    const leaving = this.currentScreen.peek();
+    const caches = state.cache && this.factory.templateCaches(state.template);
+    const cacheKey = `${state.name}|${JSON.stringify(params)}`;
+    this.address.set(buildAddress(state.url, params));
+    this.backCount.value = this.stack.length;
+    const kept = caches ? this.cached.get(cacheKey) : undefined;
+    if (kept) {
+      this.building = kept;
+      this.swap(leaving, kept);
+      return;
+    }
+    const screen: Screen = { id: this.nextId++, state, params, scope: this.root.newScope(), ctrl: null };
+    this.building = screen;
+    // A controller may navigate while it is being built; the later screen then wins.
+    const ctrl = this.factory.build(state, params, screen.scope);
+    if (this.building !== screen) {
+      screen.scope.destroy();
+      return;
+    }
+    (screen as { ctrl: unknown }).ctrl = ctrl;
+    if (caches) this.cached.set(cacheKey, screen);
+    this.swap(leaving, screen);
+  }
+
+  private building: Screen | null = null;
+
+  private swap(leaving: Screen | null, entering: Screen): void {
+    this.currentScreen.value = entering;
+    if (leaving && leaving !== entering && ![...this.cached.values()].includes(leaving)) leaving.scope.destroy();
+  }
+}
+
+function sameParams(a: Params, b: Params): boolean {
+  const ka = Object.keys(a);
+  return ka.length === Object.keys(b).length && ka.every((k) => a[k] === b[k]);
+}
