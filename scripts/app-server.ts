@@ -1,0 +1,75 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+import { createStandin, type Standin } from '../standin/server';
+
+export interface AppServer {
+  origin: string;
+  standin: Standin;
+  close(): Promise<void>;
+}
+
+export interface AppServerOptions {
+  port: number;
+  host?: string;
+  /** "dev" serves the sources through Vite; "dist" serves the production build. */
+  mode: 'dev' | 'dist';
+  root?: string;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.webmanifest': 'application/manifest+json',
+  '.json': 'application/json',
+};
+
+function staticHandler(dir: string): http.RequestListener {
+  return (req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const file = normalize(join(dir, path === '/' ? 'index.html' : path));
+    if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    createReadStream(file).pipe(res);
+  };
+}
+
+/** The app and the backend stand-in on one local address. */
+export async function startAppServer(options: AppServerOptions): Promise<AppServer> {
+  const root = resolve(options.root ?? process.cwd());
+  const standin = createStandin();
+  const server = http.createServer();
+  let app: http.RequestListener;
+  let closeVite = async () => {};
+  if (options.mode === 'dist') {
+    const dist = join(root, 'dist');
+    if (!existsSync(join(dist, 'main.html'))) throw new Error('No production build in dist/: run `npm run build` first.');
+    app = staticHandler(dist);
+  } else {
+    const { createServer } = await import('vite');
+    const vite = await createServer({ root, mode: 'standin', appType: 'mpa', server: { middlewareMode: true, hmr: { server } } });
+    app = vite.middlewares;
+    closeVite = () => vite.close();
+  }
+  server.on('request', (req, res) => {
+    if (!standin.handle(req, res)) app(req, res);
+  });
+  await new Promise<void>((done) => server.listen(options.port, options.host ?? '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://${options.host ?? '127.0.0.1'}:${port}`,
+    standin,
+    close: async () => {
+      await closeVite();
+      server.closeAllConnections();
+      await new Promise<void>((done) => server.close(() => done()));
+    },
+  };
+}

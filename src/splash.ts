@@ -1,0 +1,3 @@
+import { showmain } from './splash-handover';
+
+window.addEventListener('load', () => showmain(() => window.location.replace('main.html')));
