@@ -6,7 +6,8 @@ import { Shell } from './screens/templates/main';
 import { templates } from './screens/templates/index';
 import { starter } from './starter';
 import './styles/style.css';
-import './styles/screens.css';
+import './styles/signin.css';
+import './styles/complaints.css';
 
 async function boot(): Promise<void> {
   const platform = await createBrowserPlatform();
