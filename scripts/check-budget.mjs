@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BUDGETS = { 'index.html': 2 * 1024, 'main.html': 40 * 1024 };
-const dist = 'dist';
+const dist = process.argv[2] ?? 'dist';
 let failed = false;
 for (const [page, budget] of Object.entries(BUDGETS)) {
   const html = readFileSync(join(dist, page), 'utf8');
