@@ -40,11 +40,9 @@ function child(node: XmlNode | undefined, name: string): XmlNode | undefined {
   return typeof value === 'object' && value !== null ? (value as XmlNode) : undefined;
 }
 
-/** The text of a child element; throws when the element is missing, as the record needs it. */
-function textOf(user: XmlNode, name: string): XmlNode['text'] {
-  const element = child(user, name);
-  if (!element) throw new Error(`The directory reply lacks ${name}`);
-  return element.text;
+/** The text of a child element; a missing element leaves its field out of the record. */
+function textOf(user: XmlNode, name: string): XmlNode['text'] | undefined {
+  return child(user, name)?.text;
 }
 
 /** "Address : " only when the element is missing; its decoded text whenever it is present. */
