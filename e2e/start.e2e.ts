@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+const KEYS =
+  '{"User":"UserDetails","IsLoggedin":"IsLoggedin","UserPin":"UserPin","TempPin":"TempPin","IsDeviceAuth":"IsDeviceAuth","MCSConfig":"MCSConfig_Dev","ModulesConfig":"ModulesConfig","Complaints":"Compalaints","Category":"MST_Category"}';
+
+/** Puts items into the plain store before any page of the app runs. */
+async function seedPlain(page: Page, items: Record<string, string>): Promise<void> {
+  await page.addInitScript((seed) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+  }, items);
+}
+
+/** Everything in the protected store's database, as text, to look for secrets in the clear. */
+async function protectedDatabaseText(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      const req = indexedDB.open('ondrix-protected');
+      req.onsuccess = () => ok(req.result);
+      req.onerror = () => fail(req.error);
+    });
+    const all = await new Promise<unknown[]>((ok) => {
+      const req = db.transaction('items').objectStore('items').getAll();
+      req.onsuccess = () => ok(req.result as unknown[]);
+    });
+    const text = (value: unknown): string =>
+      value instanceof ArrayBuffer || ArrayBuffer.isView(value)
+        ? new TextDecoder('latin1').decode(value as ArrayBuffer)
+        : typeof value === 'object' && value !== null
+          ? Object.values(value).map(text).join('|')
+          : String(value);
+    return all.map(text).join('\n');
+  });
+}
+
+/** Seals a value into protected storage the way the app does, with the app's own key. */
+async function sealProtected(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(
+    async ([itemKey, plain]) => {
+      const db = await new Promise<IDBDatabase>((ok, fail) => {
+        const req = indexedDB.open('ondrix-protected');
+        req.onsuccess = () => ok(req.result);
+        req.onerror = () => fail(req.error);
+      });
+      const cryptoKey = await new Promise<CryptoKey>((ok) => {
+        const req = db.transaction('keys').objectStore('keys').get('main');
+        req.onsuccess = () => ok(req.result as CryptoKey);
+      });
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, cryptoKey, new TextEncoder().encode(plain));
+      await new Promise<void>((ok) => {
+        const tx = db.transaction('items', 'readwrite');
+        tx.objectStore('items').put({ key: itemKey, iv, data });
+        tx.oncomplete = () => ok();
+      });
+    },
+    [key, value] as const,
+  );
+}
+
+test.describe('starting the app', () => {
+  test('a first start shows the splash, then the sign-in screen with the key table stored and the overlay gone', async ({ app, page, standin }) => {
+    await page.goto(app.origin + '/');
+    await expect(page).toHaveTitle('ONDRIX');
+    const heading = page.getByRole('heading', { name: 'Initializing...' });
+    await expect(heading).toBeVisible();
+    await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(204, 0, 0)');
+    await expect(heading).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await app.screenshot('splash');
+    await page.waitForURL(/main\.html#\/app$/);
+    await expect(page).toHaveTitle('');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('Keys'))).toBe(KEYS);
+    await expect.poll(() => standin.requests.filter((r) => r.path.endsWith('users/login')).length).toBe(1);
+    await expect(app.loading).toBeHidden();
+    expect(standin.requests.filter((r) => r.path.endsWith('/getConfig'))).toHaveLength(1);
+  });
+
+  test('the cached backend configuration is kept protected, never in the clear', async ({ app, page, standin }) => {
+    await app.goto();
+    await expect.poll(() => standin.requests.filter((r) => r.path.endsWith('users/login')).length).toBe(1);
+    const record = (await (
+      await page.request.post(app.origin + '/zaderarod/MCSService/WebService.asmx/getConfig', {
+        form: { AuthKey: 'Sx7!kQ2@mZ9%pL4^vN8&rT1*yB6+wC3e' },
+      })
+    ).json()) as { mobileBackends: Record<string, { applicationKey: string; authorization: { basicAuth: { anonymousToken: string } } }> };
+    const backend = Object.values(record.mobileBackends)[0]!;
+    const secrets = [backend.applicationKey, backend.authorization.basicAuth.anonymousToken];
+    await expect.poll(() => protectedDatabaseText(page).then((t) => t.length)).toBeGreaterThan(0);
+    const plain = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    const sealed = await protectedDatabaseText(page);
+    for (const secret of secrets) {
+      expect(plain).not.toContain(secret);
+      expect(sealed).not.toContain(secret);
+    }
+    expect(plain).not.toContain('MCSConfig_Dev":');
+    // A second start reads the cache back and asks the configuration service nothing.
+    standin.reset();
+    await app.goto();
+    await expect.poll(() => standin.requests.filter((r) => r.path.endsWith('users/login')).length).toBe(1);
+    expect(standin.requests.filter((r) => r.path.endsWith('/getConfig'))).toHaveLength(0);
+  });
+
+  test('a start with a stored user, PIN and signed-in flag lands on the PIN screen', async ({ app, page }) => {
+    await app.goto();
+    await expect(page).toHaveURL(/#\/app$/);
+    await sealProtected(page, 'UserPin', '4821');
+    await page.evaluate(() => {
+      localStorage.setItem('UserDetails', JSON.stringify({ UserID: 'resident1', aliasName: 'resident1', UserName: 'Resident One', IsAttendee: false }));
+      localStorage.setItem('IsLoggedin', 'true');
+    });
+    await app.goto();
+    await expect(page).toHaveURL(/#\/pinauth$/);
+    expect(await protectedDatabaseText(page)).not.toContain('4821');
+  });
+
+  test('a hand-corrupted User record still lands on the sign-in screen', async ({ app, page }) => {
+    await seedPlain(page, { Keys: KEYS, UserDetails: '{"UserID":"resident1",', IsLoggedin: 'true' });
+    await app.goto();
+    await expect(page).toHaveURL(/#\/app$/);
+    await expect(app.loading).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem('UserDetails'))).toBe('{"UserID":"resident1",');
+  });
+
+  test.describe('without a network', () => {
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript(() => {
+        let online = false;
+        Object.defineProperty(Navigator.prototype, 'onLine', { get: () => online, configurable: true });
+        (window as unknown as { goOnline: () => void }).goOnline = () => {
+          online = true;
+          window.dispatchEvent(new Event('online'));
+        };
+      });
+    });
+
+    test('a start offline says "No Internet Connection!" and sends nothing, even when the network returns', async ({ app, page, standin }) => {
+      await app.goto();
+      await expect(app.toast).toHaveText('No Internet Connection!');
+      await app.screenshot('start-offline');
+      await page.evaluate(() => (window as unknown as { goOnline: () => void }).goOnline());
+      await expect(app.toast).toBeHidden();
+      expect(standin.requests).toHaveLength(0);
+    });
+  });
+
+  test('a stored user whom the directory now refuses is told "Invalid User" and signed out', async ({ app, page }) => {
+    await seedPlain(page, {
+      Keys: KEYS,
+      UserDetails: JSON.stringify({ UserID: 'locked', aliasName: 'locked', UserName: 'Locked User', IsAttendee: false }),
+      IsLoggedin: 'true',
+    });
+    await app.goto();
+    await expect(page.getByTestId('popup.title')).toHaveText('Invalid User');
+    await expect(page.getByTestId('popup.text')).toHaveText(
+      'Unauthorized access to application. You will be logged out. Please login with authorized user.',
+    );
+    await app.screenshot('start-invalid-user');
+    await app.popupButton('OK').click();
+    await expect(app.popup).toBeHidden();
+    await expect(page).toHaveURL(/#\/app$/);
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeHidden();
+    expect(await page.evaluate(() => [localStorage.getItem('UserDetails'), localStorage.getItem('IsLoggedin')])).toEqual(['{}', 'false']);
+  });
+});
