@@ -1,9 +1,28 @@
 import type { Scope } from '../../framework/scope';
-import type { AppServices } from './deps';
+import { PinPad, type PinServices } from './pin-pad';
+import { readStoredUser, type UserRecord } from './user-record';
 
-export class ConfirmPinCtrl {
+export const PIN_MISMATCH = 'Pin mismatch.';
+
+/** The confirm-PIN screen: digits equal to `TempPin` become the PIN. */
+export class ConfirmPinCtrl extends PinPad {
+  objUser: UserRecord = {};
+
   constructor(
     readonly scope: Scope,
-    readonly s: AppServices,
-  ) {}
+    s: PinServices,
+  ) {
+    super(s);
+  }
+
+  protected completed(pin: string): void {
+    if (this.stored('TempPin') !== pin) {
+      this.s.Toast.show(PIN_MISMATCH);
+      return;
+    }
+    const store = this.s.$localstorage;
+    store.set(store.Keys().UserPin, pin);
+    this.objUser = readStoredUser(store);
+    this.s.Common.BroadcastEvent('gohome', {});
+  }
 }

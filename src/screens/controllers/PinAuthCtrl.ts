@@ -1,9 +1,31 @@
 import type { Scope } from '../../framework/scope';
-import type { AppServices } from './deps';
+import { PinPad, type PinServices } from './pin-pad';
+import { readStoredUser, type UserRecord } from './user-record';
 
-export class PinAuthCtrl {
+export const INVALID_PIN = 'Invalid Pin.';
+
+/** The PIN entry screen of later starts; it also offers sign-out. */
+export class PinAuthCtrl extends PinPad {
+  objUser: UserRecord = {};
+
   constructor(
     readonly scope: Scope,
-    readonly s: AppServices,
-  ) {}
+    s: PinServices,
+  ) {
+    super(s);
+  }
+
+  protected completed(pin: string): void {
+    if (this.stored('UserPin') !== pin) {
+      this.s.Toast.show(INVALID_PIN);
+      return;
+    }
+    this.objUser = readStoredUser(this.s.$localstorage);
+    this.s.Common.BroadcastEvent('gohome', {});
+  }
+
+  /** Works offline too: the shell asks for confirmation and signs out. */
+  logout(): void {
+    this.s.Common.BroadcastEvent('logout', {});
+  }
 }

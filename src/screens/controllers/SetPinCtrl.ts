@@ -1,9 +1,19 @@
+import type { Navigator } from '../../framework/navigator';
 import type { Scope } from '../../framework/scope';
-import type { AppServices } from './deps';
+import { PinPad, type PinServices } from './pin-pad';
 
-export class SetPinCtrl {
+/** The set-PIN screen: four digits go under `TempPin`, awaiting confirmation. */
+export class SetPinCtrl extends PinPad {
   constructor(
     readonly scope: Scope,
-    readonly s: AppServices,
-  ) {}
+    private readonly services: PinServices & { $state: Pick<Navigator, 'go'> },
+  ) {
+    super(services);
+  }
+
+  protected completed(pin: string): void {
+    const store = this.s.$localstorage;
+    store.set(store.Keys().TempPin, pin);
+    this.services.$state.go('confirmpin');
+  }
 }
