@@ -1,8 +1,9 @@
 import type { ConfirmPinCtrl } from '../controllers/ConfirmPinCtrl';
+import { PinPadView } from './pin-pad';
 import { template } from './registry';
 
-function View(_props: { ctrl: ConfirmPinCtrl }) {
-  return <div class="screen-content" data-testid="confirmpin.screen" />;
+function View({ ctrl }: { ctrl: ConfirmPinCtrl }) {
+  return <PinPadView pad={ctrl} screen="confirmpin" />;
 }
 
 export default template<ConfirmPinCtrl>({ view: View, title: () => 'Confirm Pin' });

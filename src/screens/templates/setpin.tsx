@@ -1,8 +1,9 @@
 import type { SetPinCtrl } from '../controllers/SetPinCtrl';
+import { PinPadView } from './pin-pad';
 import { template } from './registry';
 
-function View(_props: { ctrl: SetPinCtrl }) {
-  return <div class="screen-content" data-testid="setpin.screen" />;
+function View({ ctrl }: { ctrl: SetPinCtrl }) {
+  return <PinPadView pad={ctrl} screen="setpin" />;
 }
 
 export default template<SetPinCtrl>({ view: View, title: () => 'Set Pin' });
