@@ -1,11 +1,52 @@
+import { signal, type Signal } from '@preact/signals-core';
+import type { ComplaintRecord } from '../../backend/records';
 import type { Params } from '../../framework/navigator';
 import type { Scope } from '../../framework/scope';
-import type { AppServices } from './deps';
+import { complaintListTitle, leadingInteger, showsActionRow } from './complaint-roles';
+import { complaintsOf, FETCH_FAILED, NO_COMPLAINTS, type ComplaintServices } from './complaint-services';
+import { readStoredUser, type UserRecord } from './user-record';
 
+/** The complaints assigned to the user in one status. */
 export class ComplaintListCtrl {
+  /** The status read from the address: its leading digits as a whole number. */
+  readonly statusId: number;
+  readonly title: string;
+  readonly complaints: Signal<ComplaintRecord[]> = signal([]);
+  readonly objUser: Signal<UserRecord>;
+
   constructor(
     readonly scope: Scope,
-    readonly s: AppServices,
-    readonly params: Params,
-  ) {}
+    private readonly s: ComplaintServices,
+    params: Params,
+  ) {
+    this.statusId = leadingInteger(params.statusId);
+    this.title = complaintListTitle(this.statusId);
+    this.objUser = signal(readStoredUser(s.$localstorage));
+    s.Loading.show();
+    s.mcsService.getAssignedComplaints(
+      this.objUser.peek().aliasName as string,
+      this.statusId,
+      (reply) => {
+        const list = complaintsOf<ComplaintRecord>(reply);
+        if (list) {
+          this.complaints.value = list;
+          if ((reply as unknown[]).length === 0) s.Toast.show(NO_COMPLAINTS);
+        }
+        s.Loading.hide();
+      },
+      () => {
+        s.Toast.show(FETCH_FAILED);
+        s.Loading.hide();
+      },
+    );
+  }
+
+  /** "Call User" and "Update Status" show only on complaints that someone else raised, before they are resolved. */
+  showsActions(complaint: ComplaintRecord): boolean {
+    return showsActionRow(this.objUser.peek(), complaint);
+  }
+
+  complaintDetails(complaint: ComplaintRecord): void {
+    this.s.$state.go('complaint_update', { complaint: JSON.stringify(complaint) });
+  }
 }
