@@ -1,8 +1,50 @@
+import { Field, ValidForm, Validated } from '../../foundation/forms';
+import { asText } from '../controllers/complaint-cards';
 import type { Complaint_CreateCtrl } from '../controllers/Complaint_CreateCtrl';
+import { RequiredMark } from './complaint-card';
 import { template } from './registry';
 
-function View(_props: { ctrl: Complaint_CreateCtrl }) {
-  return <div class="screen-content" data-testid="complaint_create.screen" />;
+function View({ ctrl }: { ctrl: Complaint_CreateCtrl }) {
+  const { Category, Title, Description } = ctrl.objComplaint;
+  return (
+    <div class="screen-content complaint-screen" data-testid="create.screen">
+      <div class="complaint-form-card">
+        <ValidForm onValidSubmit={() => ctrl.saveData()} class="complaint-form" testid="create.form">
+          <Validated class="complaint-row">
+            <span class="complaint-label">
+              Complaint Type
+              <RequiredMark />
+            </span>
+            <Field as="select" name="ComplaintType" value={Category} required data-testid="create.type">
+              <option value="">Select Complaint Type</option>
+              {ctrl.categories.map((c, index) => (
+                <option key={index} value={String(index)}>
+                  {asText(c.Category)}
+                </option>
+              ))}
+            </Field>
+          </Validated>
+          <Validated class="complaint-row">
+            <span class="complaint-label">
+              Title
+              <RequiredMark />
+            </span>
+            <Field as="input" type="text" name="Title" value={Title} required data-testid="create.title" />
+          </Validated>
+          <Validated class="complaint-row">
+            <span class="complaint-label">
+              Description
+              <RequiredMark />
+            </span>
+            <Field as="textarea" name="Description" value={Description} rows={3} required data-testid="create.description" />
+          </Validated>
+          <button type="submit" class="complaint-button complaint-button-block" data-testid="create.submit">
+            Register Complaint
+          </button>
+        </ValidForm>
+      </div>
+    </div>
+  );
 }
 
 export default template<Complaint_CreateCtrl>({ view: View, title: () => 'New Complaint' });
