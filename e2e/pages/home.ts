@@ -1,0 +1,67 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { AppPage } from '../support/fixtures';
+import { DEMO_PASSWORD } from '../support/fixtures';
+import { PinPage } from './pin';
+import { SignInPage } from './signin';
+
+export const PIN = '1234';
+
+/** Signs in as a demo account and sets the PIN 1234 twice; the app then opens the user's home. */
+export async function signInWithPin(app: AppPage, alias: string): Promise<void> {
+  await app.goto();
+  const signIn = new SignInPage(app.page);
+  await expect(signIn.screen).toBeVisible();
+  await signIn.signIn(alias, DEMO_PASSWORD);
+  const pin = new PinPage(app.page);
+  await expect(pin.screen('setpin')).toBeVisible();
+  await pin.type(PIN);
+  await expect(pin.screen('confirmpin')).toBeVisible();
+  await pin.type(PIN);
+  await expect(pin.screen('confirmpin')).toBeHidden();
+}
+
+/** The five status codes in the order of the dashboard's cards. */
+export const CARD_ORDER = [1, 5, 2, 3, 4] as const;
+
+/** The dashboard. */
+export class HomePage {
+  constructor(readonly page: Page) {}
+
+  get screen(): Locator {
+    return this.page.getByTestId('home.screen');
+  }
+  get title(): Locator {
+    return this.page.getByTestId('nav.title');
+  }
+  get photo(): Locator {
+    return this.page.getByTestId('home.photo');
+  }
+  get name(): Locator {
+    return this.page.getByTestId('home.name');
+  }
+  get line(): Locator {
+    return this.page.getByTestId('home.line');
+  }
+  get cards(): Locator {
+    return this.page.locator('.home-card');
+  }
+  card(status: number): Locator {
+    return this.page.getByTestId(`home.card.${status}`);
+  }
+  counter(status: number): Locator {
+    return this.page.getByTestId(`home.counter.${status}`);
+  }
+
+  /** The counters from the top card down. */
+  async counters(): Promise<string[]> {
+    return this.page.locator('.home-counter').allTextContents();
+  }
+
+  /** Waits until the counters show the reply (the overlay is gone), then reads them by status code. */
+  async countersByStatus(): Promise<Record<number, string>> {
+    await expect(this.page.getByTestId('loading')).toBeHidden();
+    const out: Record<number, string> = {};
+    for (const status of CARD_ORDER) out[status] = (await this.counter(status).textContent()) ?? '';
+    return out;
+  }
+}
