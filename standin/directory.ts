@@ -1,0 +1,90 @@
+import type { StandinEnv } from './env';
+import { ACCOUNTS, APPLICATION_CODE, DEMO_PASSWORD, NO_EMPLOYEE, type DemoAccount, type DirectoryUser, type EmployeeRecord } from './seed';
+
+export const NO_ERROR = 'No Error';
+export const NO_DATA = 'No Data';
+export const BAD_CREDENTIALS = 'Authentication Failed|Invalid user name or password.';
+export const BAD_TOKEN = 'Error|The request token is not valid.';
+export const OTHER_APP = 'Unauthorized Company Access|This application is not enabled for your company.';
+
+const USER_ELEMENTS: ReadonlyArray<keyof DirectoryUser> = [
+  'userid', 'usersapcode', 'displayname', 'useremailid', 'department', 'designation', 'companycode', 'companyname',
+  'mgrsapcode', 'mgruserid', 'mgrdisplayname', 'mgremailid', 'TownshipAddress', 'ContactNo', 'CategoryAccess',
+  'IsAttendee', 'employeephoto', 'PopupMessage', 'showHOBRA',
+];
+
+export function escapeXml(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]!);
+}
+
+/** An element with its text escaped; an empty text gives an empty element. Markup in a text stays text. */
+function element(name: string, value: string): string {
+  return value === '' ? `<${name}/>` : `<${name}>${escapeXml(value)}</${name}>`;
+}
+
+/** The directory's answer: `UserDetails` with `Message` and, for a known user, `User`. */
+export function directoryXml(message: string, user?: DirectoryUser): string {
+  let xml = '<UserDetails>' + element('Message', message);
+  if (user) {
+    xml += '<User>';
+    for (const name of USER_ELEMENTS) {
+      const value = user[name];
+      if (value !== undefined) xml += element(name, String(value));
+    }
+    xml += '</User>';
+  }
+  return xml + '</UserDetails>';
+}
+
+export function findAccount(userID: unknown): DemoAccount | undefined {
+  if (typeof userID !== 'string') return undefined;
+  const wanted = userID.trim().toLowerCase();
+  return ACCOUNTS.find((a) => a.alias.toLowerCase() === wanted);
+}
+
+/** The request token and application code come first: a request without them learns nothing about users. */
+function requestProblem(body: Record<string, unknown>, env: StandinEnv): string | null {
+  if (body.token !== env.directoryToken || body.xmlValue !== env.directoryXmlValue) return BAD_TOKEN;
+  if (body.appcode !== APPLICATION_CODE) return OTHER_APP;
+  return null;
+}
+
+/** AuthenticateUserForDevice: checks the password of a user the directory knows. */
+export function authenticateUser(body: Record<string, unknown>, env: StandinEnv): string {
+  const problem = requestProblem(body, env);
+  if (problem) return directoryXml(problem);
+  const account = findAccount(body.userID);
+  if (account?.refusal) return directoryXml(account.refusal);
+  if (!account?.directory) return directoryXml(NO_DATA);
+  if (body.password !== DEMO_PASSWORD) return directoryXml(BAD_CREDENTIALS);
+  return directoryXml(NO_ERROR, account.directory);
+}
+
+/** GetAuthenticUser: the directory's current word on a signed-in user, without a password. */
+export function authenticUser(body: Record<string, unknown>, env: StandinEnv): string {
+  const problem = requestProblem(body, env);
+  if (problem) return directoryXml(problem);
+  const account = findAccount(body.userID);
+  if (account?.refusal) return directoryXml(account.refusal);
+  if (!account?.directory) return directoryXml(NO_DATA);
+  return directoryXml(NO_ERROR, account.directory);
+}
+
+/** The employee service: the record of a known employee, or "00000000" for anybody else. */
+export function employeeDetails(body: Record<string, unknown>): EmployeeRecord {
+  return { ...(findAccount(body.userID)?.employee ?? NO_EMPLOYEE) };
+}
+
+/** Employee search by code, or by parts of the first and last name. */
+export function employeeSearch(body: Record<string, unknown>): { item: EmployeeRecord[] } {
+  const code = body.Ecode === 0 || body.Ecode === '0' || body.Ecode === '' || body.Ecode === undefined ? null : String(body.Ecode);
+  const part = (value: unknown) => (typeof value === 'string' ? value.trim().toLowerCase() : '');
+  const [first, last] = [part(body.Fname), part(body.Lname)];
+  const employees = ACCOUNTS.flatMap((a) => (a.employee ? [a.employee] : []));
+  const found = employees.filter((e) => {
+    if (code !== null) return e.EPenrr === code;
+    const [given, ...rest] = e.EName.toLowerCase().split(' ');
+    return (first !== '' || last !== '') && (first === '' || given.includes(first)) && (last === '' || rest.join(' ').includes(last));
+  });
+  return { item: found.map((e) => ({ ...e })) };
+}

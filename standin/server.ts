@@ -1,0 +1,238 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { TLSSocket } from 'node:tls';
+import type { ComplaintRecord } from '../src/backend/records';
+import { ComplaintDesk } from './complaint-desk';
+import { answer, garbled, isCustomApi } from './custom-apis';
+import { readStandinEnv, type StandinEnv } from './env';
+import { BodyTooLarge, header, preflight, rawHeaderPairs, readBody, sameSecret, sendJson, sendText } from './http-io';
+import { STANDIN_BACKEND } from './seed';
+
+/** What the next reply of an API does instead of answering normally. */
+export type Fault =
+  | { kind: 'status'; status: number; body?: string }
+  /** 200 with a result that cannot be decoded */
+  | { kind: 'garble' }
+  /** the normal reply, this much later */
+  | { kind: 'delay'; ms: number }
+  /** the socket is destroyed: the client sees no reply (status 0) */
+  | { kind: 'drop' };
+
+export interface RecordedRequest {
+  method: string;
+  /** The address's path, e.g. "/mobile/custom/DevaruveRerivu/SOAPPostCreateComplaint". */
+  path: string;
+  /** The raw query without "?", e.g. "_=1764584100000"; empty when there is none. */
+  query: string;
+  /** Header names and values as they came, in their order. */
+  headers: Array<[string, string]>;
+  body: string;
+}
+
+export interface Standin {
+  /** Answers the request when it is for the stand-in; false leaves it to the caller. */
+  handle(req: IncomingMessage, res: ServerResponse): boolean;
+  /** Back to the seeded data; forgets recorded requests and pending faults. */
+  reset(): void;
+  /** Makes the next reply of `api` ('getConfig', 'users/login' or a custom API path) fail this way; faults queue. */
+  failNext(api: string, fault: Fault): void;
+  /** Every request taken since the last reset (preflights included, controls not). */
+  readonly requests: RecordedRequest[];
+  /** A copy of the live complaints, with `AssignedTo` and their `Remarks`. */
+  complaints(): ComplaintRecord[];
+}
+
+export const CONFIG_PATH = '/zaderarod/MCSService/WebService.asmx/';
+const PLATFORM_PATH = '/mobile/platform/';
+const CUSTOM_PATH = '/mobile/custom/';
+const CONTROL_PATH = '/__standin/';
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+type Kind = 'config' | 'login' | 'analytics' | 'custom' | 'control' | 'unknown';
+
+function routeOf(pathname: string): { kind: Kind; api: string } | null {
+  const under = (prefix: string) => pathname.slice(prefix.length);
+  if (pathname.startsWith(CONFIG_PATH)) return { kind: under(CONFIG_PATH) === 'getConfig' ? 'config' : 'unknown', api: under(CONFIG_PATH) };
+  if (pathname.startsWith(PLATFORM_PATH)) {
+    const api = under(PLATFORM_PATH);
+    return { kind: api === 'users/login' ? 'login' : api === 'analytics/events' ? 'analytics' : 'unknown', api };
+  }
+  if (pathname.startsWith(CUSTOM_PATH)) return { kind: isCustomApi(under(CUSTOM_PATH)) ? 'custom' : 'unknown', api: under(CUSTOM_PATH) };
+  if (pathname.startsWith(CONTROL_PATH)) return { kind: 'control', api: under(CONTROL_PATH) };
+  return null;
+}
+
+/** The configuration record, pointing the app at the address it asked on. */
+export function configRecord(baseUrl: string): object {
+  return {
+    logLevel: 3,
+    logHTTP: true,
+    mobileBackends: {
+      [STANDIN_BACKEND.name]: {
+        default: true,
+        baseUrl,
+        applicationKey: STANDIN_BACKEND.applicationKey,
+        authorization: { basicAuth: { backendId: STANDIN_BACKEND.backendId, anonymousToken: STANDIN_BACKEND.anonymousToken } },
+      },
+    },
+  };
+}
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+class StandinServer implements Standin {
+  private readonly desk = new ComplaintDesk();
+  private readonly faults = new Map<string, Fault[]>();
+  readonly requests: RecordedRequest[] = [];
+
+  constructor(private readonly env: StandinEnv) {}
+
+  handle(req: IncomingMessage, res: ServerResponse): boolean {
+    const url = new URL(req.url ?? '/', 'http://standin.invalid');
+    const route = routeOf(url.pathname);
+    if (!route) return false;
+    this.process(req, res, url, route).catch(() => sendJson(req, res, 500, { message: 'The stand-in failed' }));
+    return true;
+  }
+
+  reset(): void {
+    this.desk.reset();
+    this.requests.length = 0;
+    this.faults.clear();
+  }
+
+  failNext(api: string, fault: Fault): void {
+    this.faults.set(api, [...(this.faults.get(api) ?? []), fault]);
+  }
+
+  complaints(): ComplaintRecord[] {
+    return this.desk.all();
+  }
+
+  private async process(req: IncomingMessage, res: ServerResponse, url: URL, route: { kind: Kind; api: string }): Promise<void> {
+    let body: string;
+    try {
+      body = await readBody(req);
+    } catch (error) {
+      sendJson(req, res, error instanceof BodyTooLarge ? 413 : 400, { message: 'Unreadable request body' });
+      return;
+    }
+    if (route.kind === 'control') return this.control(req, res, route.api, body);
+    this.requests.push({ method: req.method ?? '', path: url.pathname, query: url.search.slice(1), headers: rawHeaderPairs(req), body });
+    if (req.method === 'OPTIONS') return preflight(req, res);
+    const fault = this.faults.get(route.api)?.shift();
+    if (fault?.kind === 'delay') await sleep(fault.ms);
+    else if (fault) return this.fail(req, res, route.api, fault);
+    this.answer(req, res, route, body);
+  }
+
+  private answer(req: IncomingMessage, res: ServerResponse, route: { kind: Kind; api: string }, body: string): void {
+    const allowed = route.kind === 'login' ? 'GET' : 'POST';
+    if (route.kind === 'unknown') return sendJson(req, res, 404, { message: 'No such API' });
+    if (req.method !== allowed) return sendJson(req, res, 405, { message: `Use ${allowed}` });
+    if (route.kind === 'config') return this.config(req, res, body);
+    if (!this.keysAccepted(req)) return sendJson(req, res, 401, { message: 'Unauthorized' });
+    if (route.kind === 'login') return sendJson(req, res, 200, { authenticated: true });
+    if (route.kind === 'analytics') return sendJson(req, res, 202, {});
+    let payload: unknown;
+    try {
+      payload = JSON.parse(body);
+    } catch {
+      payload = null;
+    }
+    if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return sendJson(req, res, 400, { message: 'The body is not a JSON object' });
+    if (!isCustomApi(route.api)) return sendJson(req, res, 404, { message: 'No such API' });
+    sendJson(req, res, 200, answer(route.api, payload as Record<string, unknown>, { desk: this.desk, env: this.env }));
+  }
+
+  private config(req: IncomingMessage, res: ServerResponse, body: string): void {
+    if (!sameSecret(new URLSearchParams(body).get('AuthKey') ?? undefined, this.env.authKey)) {
+      return sendJson(req, res, 401, { message: 'Invalid AuthKey' });
+    }
+    const host = header(req, 'host');
+    if (!host || !HOST.test(host)) return sendJson(req, res, 400, { message: 'Unusable Host header' });
+    const scheme = (req.socket as TLSSocket).encrypted ? 'https' : 'http';
+    sendJson(req, res, 200, configRecord(`${scheme}://${host}`));
+  }
+
+  /** Backend id and application key on every request, and the anonymous sign-in's authorization. */
+  private keysAccepted(req: IncomingMessage): boolean {
+    return (
+      sameSecret(header(req, 'Velkor-Mobile-Backend-Id'), STANDIN_BACKEND.backendId) &&
+      sameSecret(header(req, 'Velkor-Mobile-Application-Key'), STANDIN_BACKEND.applicationKey) &&
+      sameSecret(header(req, 'Authorization'), 'Basic ' + STANDIN_BACKEND.anonymousToken)
+    );
+  }
+
+  private fail(req: IncomingMessage, res: ServerResponse, api: string, fault: Exclude<Fault, { kind: 'delay' }>): void {
+    if (fault.kind === 'drop') {
+      req.socket.destroy();
+    } else if (fault.kind === 'status') {
+      sendText(req, res, fault.status, fault.body ?? '');
+    } else {
+      sendText(req, res, 200, isCustomApi(api) ? JSON.stringify(garbled(api)) : '<<garbled');
+    }
+  }
+
+  /** Small controls for trying things by hand: reset, fail, and a look at the complaints. */
+  private control(req: IncomingMessage, res: ServerResponse, action: string, body: string): void {
+    if (req.method === 'POST' && action === 'reset') {
+      this.reset();
+      return sendText(req, res, 204, '');
+    }
+    if (req.method === 'POST' && action === 'fail') {
+      const order = parseFault(body);
+      if (!order) return sendJson(req, res, 400, { message: 'Send {"api": "...", "fault": {"kind": "status"|"garble"|"delay"|"drop", ...}}' });
+      this.failNext(order.api, order.fault);
+      return sendText(req, res, 204, '');
+    }
+    if (req.method === 'GET' && action === 'complaints') return sendJson(req, res, 200, this.complaints());
+    sendJson(req, res, 404, { message: 'No such control' });
+  }
+}
+
+function parseFault(body: string): { api: string; fault: Fault } | null {
+  let order: { api?: unknown; fault?: { kind?: unknown; status?: unknown; body?: unknown; ms?: unknown } };
+  try {
+    order = JSON.parse(body) as typeof order;
+  } catch {
+    return null;
+  }
+  const f = order?.fault;
+  if (typeof order?.api !== 'string' || typeof f !== 'object' || f === null) return null;
+  if (f.kind === 'garble' || f.kind === 'drop') return { api: order.api, fault: { kind: f.kind } };
+  if (f.kind === 'delay' && typeof f.ms === 'number' && f.ms >= 0) return { api: order.api, fault: { kind: 'delay', ms: f.ms } };
+  if (f.kind === 'status' && Number.isInteger(f.status) && (f.status as number) >= 100 && (f.status as number) <= 599) {
+    return { api: order.api, fault: { kind: 'status', status: f.status as number, ...(typeof f.body === 'string' ? { body: f.body } : {}) } };
+  }
+  return null;
+}
+
+/** The stand-in, reading its keys from the project's .env.standin. */
+export function createStandin(options: { envFile?: string } = {}): Standin {
+  return new StandinServer(readStandinEnv(options.envFile));
+}
+
+export interface StartedStandin {
+  origin: string;
+  standin: Standin;
+  close(): Promise<void>;
+}
+
+/** The stand-in alone on a loopback port, for integration tests. */
+export async function startStandin({ port = 0, host = '127.0.0.1' }: { port?: number; host?: string } = {}): Promise<StartedStandin> {
+  const standin = createStandin();
+  const server = http.createServer((req, res) => {
+    if (!standin.handle(req, res)) sendJson(req, res, 404, { message: 'Not found' });
+  });
+  await new Promise<void>((done) => server.listen(port, host, done));
+  const { port: bound } = server.address() as AddressInfo;
+  return {
+    origin: `http://${host.includes(':') ? `[${host}]` : host}:${bound}`,
+    standin,
+    close: async () => {
+      server.closeAllConnections();
+      await new Promise<void>((done) => server.close(() => done()));
+    },
+  };
+}
