@@ -1,7 +1,6 @@
 import { Field, ValidForm, Validated } from '../../foundation/forms';
-import { asText } from '../controllers/complaint-cards';
 import type { Complaint_CreateCtrl } from '../controllers/Complaint_CreateCtrl';
-import { RequiredMark } from './complaint-card';
+import { LabelText, TypeOptions } from './complaint-card';
 import { template } from './registry';
 
 function View({ ctrl }: { ctrl: Complaint_CreateCtrl }) {
@@ -11,31 +10,17 @@ function View({ ctrl }: { ctrl: Complaint_CreateCtrl }) {
       <div class="complaint-form-card">
         <ValidForm onValidSubmit={() => ctrl.saveData()} class="complaint-form" testid="create.form">
           <Validated class="complaint-row">
-            <span class="complaint-label">
-              Complaint Type
-              <RequiredMark />
-            </span>
+            <LabelText text="Complaint Type" required />
             <Field as="select" name="ComplaintType" value={Category} required data-testid="create.type">
-              <option value="">Select Complaint Type</option>
-              {ctrl.categories.map((c, index) => (
-                <option key={index} value={String(index)}>
-                  {asText(c.Category)}
-                </option>
-              ))}
+              <TypeOptions ctrl={ctrl} />
             </Field>
           </Validated>
           <Validated class="complaint-row">
-            <span class="complaint-label">
-              Title
-              <RequiredMark />
-            </span>
+            <LabelText text="Title" required />
             <Field as="input" type="text" name="Title" value={Title} required data-testid="create.title" />
           </Validated>
           <Validated class="complaint-row">
-            <span class="complaint-label">
-              Description
-              <RequiredMark />
-            </span>
+            <LabelText text="Description" required />
             <Field as="textarea" name="Description" value={Description} rows={3} required data-testid="create.description" />
           </Validated>
           <button type="submit" class="complaint-button complaint-button-block" data-testid="create.submit">

@@ -1,15 +1,24 @@
 import { asText } from '../controllers/complaint-cards';
+import type { DetailsView } from '../controllers/complaint-roles';
 import type { Complaint_UpdateCtrl } from '../controllers/Complaint_UpdateCtrl';
-import { RequiredMark } from './complaint-card';
+import { LabelText, TypeOptions } from './complaint-card';
 import { template } from './registry';
 
-function ActionButton({ label, testid, onTap }: { label: string; testid: string; onTap: () => void }) {
-  return (
-    <button type="button" class="complaint-button" data-testid={`details.${testid}`} onClick={onTap}>
-      {label}
-    </button>
-  );
-}
+type Action = [show: Exclude<keyof DetailsView, 'selectEnabled' | 'remark'>, label: string, run: (ctrl: Complaint_UpdateCtrl) => void];
+
+/** The action buttons, row by row: "Update"; "Accept" and "Forward"; "Resolve"; "Close" and "Re-Open". */
+const ROWS: Action[][] = [
+  [['update', 'Update', (c) => c.saveData(0)]],
+  [
+    ['accept', 'Accept', (c) => c.saveData(2)],
+    ['forward', 'Forward', (c) => c.forwardclick()],
+  ],
+  [['resolve', 'Resolve', (c) => c.saveData(3)]],
+  [
+    ['close', 'Close', (c) => c.saveData(4)],
+    ['reopen', 'Re-Open', (c) => c.saveData(5)],
+  ],
+];
 
 function View({ ctrl }: { ctrl: Complaint_UpdateCtrl }) {
   const record = ctrl.objComplaint;
@@ -18,10 +27,7 @@ function View({ ctrl }: { ctrl: Complaint_UpdateCtrl }) {
     <div class="screen-content complaint-screen" data-testid="details.screen">
       <div class="complaint-form-card">
         <label class="complaint-row">
-          <span class="complaint-label">
-            Complaint Type
-            <RequiredMark />
-          </span>
+          <LabelText text="Complaint Type" required />
           <select
             disabled={ctrl.disableComplaintType}
             value={ctrl.selectedKey.value}
@@ -32,57 +38,38 @@ function View({ ctrl }: { ctrl: Complaint_UpdateCtrl }) {
               event.currentTarget.value = ctrl.selectedKey.peek();
             }}
           >
-            <option value="">Select Complaint Type</option>
-            {ctrl.categories.map((c, index) => (
-              <option key={index} value={String(index)}>
-                {asText(c.Category)}
-              </option>
-            ))}
+            <TypeOptions ctrl={ctrl} />
           </select>
         </label>
         <label class="complaint-row">
-          <span class="complaint-label">
-            Title
-            <RequiredMark />
-          </span>
+          <LabelText text="Title" required />
           <input type="text" disabled value={asText(record.Title)} data-testid="details.title" />
         </label>
         <label class="complaint-row">
-          <span class="complaint-label">
-            Description
-            <RequiredMark />
-          </span>
+          <LabelText text="Description" required />
           <textarea rows={3} disabled value={asText(record.Description)} data-testid="details.description" />
         </label>
         {view.remark && (
           <label class="complaint-row">
-            <span class="complaint-label">Remark</span>
+            <LabelText text="Remark" />
             <textarea rows={3} defaultValue={asText(record.Remark)} data-testid="details.remark" onInput={(event) => ctrl.setRemark(event.currentTarget.value)} />
           </label>
         )}
         <div class="complaint-buttons">
-          {view.update && (
-            <div class="complaint-button-row">
-              <ActionButton label="Update" testid="update" onTap={() => ctrl.saveData(0)} />
-            </div>
-          )}
-          {(view.accept || view.forward) && (
-            <div class="complaint-button-row">
-              {view.accept && <ActionButton label="Accept" testid="accept" onTap={() => ctrl.saveData(2)} />}
-              {view.forward && <ActionButton label="Forward" testid="forward" onTap={() => ctrl.forwardclick()} />}
-            </div>
-          )}
-          {view.resolve && (
-            <div class="complaint-button-row">
-              <ActionButton label="Resolve" testid="resolve" onTap={() => ctrl.saveData(3)} />
-            </div>
-          )}
-          {(view.close || view.reopen) && (
-            <div class="complaint-button-row">
-              {view.close && <ActionButton label="Close" testid="close" onTap={() => ctrl.saveData(4)} />}
-              {view.reopen && <ActionButton label="Re-Open" testid="reopen" onTap={() => ctrl.saveData(5)} />}
-            </div>
-          )}
+          {ROWS.map((row) => {
+            const shown = row.filter(([show]) => view[show]);
+            return (
+              shown.length > 0 && (
+                <div class="complaint-button-row">
+                  {shown.map(([show, label, run]) => (
+                    <button key={show} type="button" class="complaint-button" data-testid={`details.${show}`} onClick={() => run(ctrl)}>
+                      {label}
+                    </button>
+                  ))}
+                </div>
+              )
+            );
+          })}
         </div>
       </div>
     </div>
