@@ -24,6 +24,9 @@ function directoryRequests(standin: { requests: Array<{ path: string }> }): numb
 }
 
 test.describe('signing in', () => {
+  // Screenshots show settled popups and toasts, not their fade-in.
+  test.beforeEach(async ({ page }) => page.emulateMedia({ reducedMotion: 'reduce' }));
+
   test('a resident signs in, sets and confirms a PIN and lands on "My Complaints"', async ({ app, page, consoleLines }) => {
     const signIn = await openSignIn(app, page);
     await expect(signIn.title).toHaveText('Ondrix');

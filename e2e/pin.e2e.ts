@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+import { PinPage } from './pages/pin';
+import { SignInPage } from './pages/signin';
+import { DEMO_PASSWORD, expect, test, type AppPage } from './support/fixtures';
+
+const PIN = '0582';
+
+/** Signs in from a fresh start and stops on the set-PIN screen. */
+async function signInToSetPin(app: AppPage, page: Page, user = 'resident1'): Promise<PinPage> {
+  await app.goto();
+  await expect(page).toHaveURL(/#\/app$/);
+  await expect(app.loading).toBeHidden();
+  await new SignInPage(page).signIn(user, DEMO_PASSWORD);
+  const pin = new PinPage(page);
+  await expect(pin.screen('setpin')).toBeVisible();
+  return pin;
+}
+
+/** A signed-in user with a confirmed PIN, started again: the app opens on "Enter Pin". */
+async function restartOnPinEntry(app: AppPage, page: Page): Promise<PinPage> {
+  const pin = await signInToSetPin(app, page);
+  await pin.type(PIN);
+  await expect(pin.screen('confirmpin')).toBeVisible();
+  await pin.type(PIN);
+  await expect(page.getByTestId('mycomplaints.screen')).toBeVisible();
+  await app.goto();
+  await expect(page).toHaveURL(/#\/pinauth$/);
+  await expect(pin.screen('pinauth')).toBeVisible();
+  return pin;
+}
+
+test.describe('the PIN screens', () => {
+  // Screenshots show settled popups and toasts, not their fade-in.
+  test.beforeEach(async ({ page }) => page.emulateMedia({ reducedMotion: 'reduce' }));
+
+  test('a confirmation that differs says "Pin mismatch." and keeps the markers; correcting it goes home', async ({ app, page }) => {
+    const pin = await signInToSetPin(app, page);
+    await pin.type('1234');
+    await expect(pin.screen('confirmpin')).toBeVisible();
+    await pin.type('1243');
+    await expect(app.toast.filter({ hasText: 'Pin mismatch.' })).toBeVisible();
+    await expect(pin.screen('confirmpin')).toBeVisible();
+    await expect(pin.filledDots).toHaveCount(4);
+    await app.screenshot('confirmpin-mismatch');
+    await pin.deleteDigits(2);
+    await expect(pin.filledDots).toHaveCount(2);
+    await pin.type('34');
+    await expect(page.getByTestId('mycomplaints.screen')).toBeVisible();
+  });
+
+  test('offline at the fourth digit only the network toast shows; retyping a digit online goes on', async ({ app, page, context }) => {
+    const pin = await signInToSetPin(app, page);
+    await context.setOffline(true);
+    await pin.type('5555');
+    await expect(app.toast.filter({ hasText: 'No Internet Connection!' })).toBeVisible();
+    await expect(pin.screen('setpin')).toBeVisible();
+    await expect(pin.filledDots).toHaveCount(4);
+    await context.setOffline(false);
+    await expect(pin.screen('setpin')).toBeVisible();
+    await pin.deleteDigits(1);
+    await pin.type('5');
+    await expect(pin.screen('confirmpin')).toBeVisible();
+  });
+
+  test('after a restart "Enter Pin" refuses a wrong PIN and opens the user\'s home for the right one', async ({ app, page, consoleLines }) => {
+    const pin = await restartOnPinEntry(app, page);
+    await expect(pin.title).toHaveText('Enter Pin');
+    await expect(pin.logout).toHaveText('Logout');
+    await expect(pin.logout).toHaveCSS('color', 'rgb(204, 0, 0)');
+    await app.screenshot('pinauth');
+    await pin.type('5820');
+    await expect(app.toast.filter({ hasText: 'Invalid Pin.' })).toBeVisible();
+    await expect(pin.filledDots).toHaveCount(4);
+    await app.screenshot('pinauth-invalid');
+    await pin.deleteDigits(4);
+    await expect(pin.filledDots).toHaveCount(0);
+    await pin.type(PIN);
+    await expect(page.getByTestId('mycomplaints.screen')).toBeVisible();
+    const plain = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(plain).not.toContain(PIN);
+    expect(consoleLines.join('\n')).not.toContain(PIN);
+  });
+
+  test('"Logout" on "Enter Pin" asks first, works offline, and "Yes" shows the sign-in screen', async ({ app, page, context }) => {
+    const pin = await restartOnPinEntry(app, page);
+    await context.setOffline(true);
+    await pin.logout.click();
+    await expect(page.getByTestId('popup.title')).toHaveText('MY KORVANE');
+    await expect(page.getByTestId('popup.text')).toHaveText('Are you sure you want to logout?');
+    await app.screenshot('pinauth-logout-confirm');
+    await app.popupButton('No').click();
+    await expect(app.popup).toBeHidden();
+    await expect(pin.screen('pinauth')).toBeVisible();
+    await pin.logout.click();
+    await app.popupButton('Yes').click();
+    await expect(new SignInPage(page).screen).toBeVisible();
+    await expect(page).toHaveURL(/#\/app$/);
+    expect(await page.evaluate(() => [localStorage.getItem('UserDetails'), localStorage.getItem('IsLoggedin')])).toEqual(['{}', 'false']);
+    await context.setOffline(false);
+  });
+});
