@@ -65,3 +65,8 @@ export class HomePage {
     return out;
   }
 }
+
+/** The toast with exactly this text (toasts stack while each runs its 5 s). */
+export function toast(page: Page, text: string): Locator {
+  return page.getByTestId('toast').filter({ hasText: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) });
+}
