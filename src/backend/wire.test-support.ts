@@ -1,0 +1,84 @@
+import { DOMParser } from '@xmldom/xmldom';
+import { join } from 'node:path';
+import { parseEnvFile } from '../../standin/env';
+import { startStandin, type StartedStandin } from '../../standin/server';
+import { makeApiEndpoint, type ApiEndpointRecord } from '../foundation/app-module';
+import { LocalStore, KEY_TABLE, KEYS_ITEM } from '../foundation/local-storage';
+import { settingsFrom, type Settings } from '../foundation/settings';
+import type { HttpRequest, HttpResponse } from '../platform/types';
+import { nodeFetch, TestPlatform } from '../testing/test-platform';
+import { McsService } from './mcsService';
+import { SyncService } from './SyncService';
+import { readFileSync } from 'node:fs';
+
+type Node = { nodeType: number; nodeName: string; nodeValue: string | null; childNodes: ArrayLike<Node> };
+
+/** XML to objects by the app's decoding rules: text under "text", "true"/"false" as booleans, null when empty. */
+export function xmlToJson(text: string): unknown {
+  const doc = new DOMParser({ onError: () => undefined }).parseFromString(text, 'text/xml');
+  const root = doc.documentElement as unknown as Node | null;
+  if (!root) return {};
+  const decode = (element: Node): Record<string, unknown> => {
+    const out: Record<string, unknown> = {};
+    let value = '';
+    let children = false;
+    for (const node of Array.from(element.childNodes)) {
+      if (node.nodeType === 1) {
+        children = true;
+        if (!(node.nodeName in out)) out[node.nodeName] = decode(node);
+      } else if (node.nodeType === 3) value += node.nodeValue ?? '';
+    }
+    if (!children || value.trim() !== '') out.text = value === '' ? null : value === 'true' ? true : value === 'false' ? false : value;
+    return out;
+  };
+  return { [root.nodeName]: decode(root) };
+}
+
+/** The app's settings as `npm start` and the tests build it: the stand-in's own values. */
+export function standinSettings(): Settings {
+  return settingsFrom(parseEnvFile(readFileSync(join(process.cwd(), '.env.standin'), 'utf8')));
+}
+
+export interface Wire {
+  server: StartedStandin;
+  platform: TestPlatform;
+  api: ApiEndpointRecord;
+  settings: Settings;
+  store: LocalStore;
+  mcs: McsService;
+  sync: SyncService;
+  /** Resolves once every request sent so far has its reply and its callbacks have run. */
+  settled(): Promise<void>;
+}
+
+/** The backend client on a test platform whose HTTP is Node's fetch to a stand-in on loopback. */
+export async function wireUp(): Promise<Wire> {
+  const server = await startStandin({ port: 0 });
+  const inFlight: Array<Promise<HttpResponse>> = [];
+  const platform = new TestPlatform({ http: (req: HttpRequest) => (inFlight.push(nodeFetch(req)), inFlight[inFlight.length - 1]) });
+  const settings = standinSettings();
+  const api = makeApiEndpoint(settings, server.origin);
+  const store = new LocalStore(platform.storage, platform.protectedStorage);
+  store.setObject(KEYS_ITEM, KEY_TABLE);
+  const mcs = new McsService({ platform, api, settings, store, xmlToJson });
+  const sync = new SyncService(platform, api);
+  const settled = async () => {
+    while (inFlight.length > 0) await Promise.allSettled(inFlight.splice(0));
+    await new Promise((done) => setImmediate(done));
+  };
+  return { server, platform, api, settings, store, mcs, sync, settled };
+}
+
+/** Fetches the configuration, applies it and signs in anonymously, as the shell's start-up does. */
+export async function signedIn(wire: Wire): Promise<void> {
+  const record = await new Promise<Record<string, unknown>>((resolve, reject) => {
+    const r = wire.sync.post({ AuthKey: wire.api.AuthKey }, () => resolve(r), reject);
+  });
+  wire.mcs.initializeMCS(record, () => undefined);
+  await wire.mcs.authenticateAnonymous();
+}
+
+/** The recorded requests of one API of the mobile backend, newest last. */
+export function requestsTo(wire: Wire, pathEnd: string) {
+  return wire.server.standin.requests.filter((r) => r.path.endsWith(pathEnd) && r.method !== 'OPTIONS');
+}
