@@ -105,7 +105,7 @@ test.describe('signing in', () => {
       { name: 'a user nobody knows', user: 'ghost', password: DEMO_PASSWORD, message: 'User details not available.', shot: 'signin-ghost' },
     ];
     for (const { name, user, password, message, shot } of cases) {
-      test(`${name} stays on the sign-in screen with its message`, async ({ app, page }) => {
+      test(`${name} stays on the sign-in screen with its message`, async ({ app, page, consoleLines }) => {
         const signIn = await openSignIn(app, page);
         await signIn.signIn(user, password);
         await expect(app.toast).toHaveText(message);
@@ -115,6 +115,7 @@ test.describe('signing in', () => {
         await expect(signIn.password).toHaveValue(password);
         expect(await stored(page, 'UserDetails')).toBeNull();
         expect(await stored(page, 'IsLoggedin')).toBeNull();
+        expect(consoleLines.join('\n')).not.toContain(password);
         await app.screenshot(shot);
       });
     }
