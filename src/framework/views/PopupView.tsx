@@ -1,12 +1,9 @@
 import '@preact/signals';
-import DOMPurify from 'dompurify';
 import type { OpenPopup, Popups } from '../overlays';
-
-/** Popup titles and texts may carry simple inline markup, some of it from the server. */
-const MARKUP = { ALLOWED_TAGS: ['b', 'strong', 'i', 'em', 'u', 'br', 'span', 'p'], ALLOWED_ATTR: [] as string[] };
+import { sanitizeMarkup } from './markup';
 
 function markup(text: string): { __html: string } {
-  return { __html: DOMPurify.sanitize(text, MARKUP) };
+  return { __html: sanitizeMarkup(text) };
 }
 
 function Popup({ popup }: { popup: OpenPopup }) {

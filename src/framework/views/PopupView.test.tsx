@@ -1,0 +1,77 @@
+// @vitest-environment happy-dom
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PriorityBackButton } from '../../platform/back-button';
+import { Popups, type PopupOptions } from '../overlays';
+import { PopupView } from './PopupView';
+
+// The allow-list itself is checked in Chromium (markup.test.ts); here a stand-in sanitiser shows
+// that the view renders nothing but what the sanitiser gives back.
+vi.mock('./markup', () => ({ sanitizeMarkup: (text: string) => `<em>clean</em>${text.replace(/</g, '&lt;').replace(/>/g, '&gt;')}` }));
+
+let host: HTMLElement;
+let popups: Popups;
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.append(host);
+  popups = new Popups(new PriorityBackButton());
+  act(() => render(<PopupView popups={popups} />, host));
+});
+afterEach(() => {
+  render(null, host);
+  host.remove();
+});
+
+const testid = (id: string) => host.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+
+function open(options: Partial<PopupOptions<string>>) {
+  let result: Promise<string> = Promise.resolve('');
+  act(() => {
+    result = popups.open({ title: 'DOVEK', text: '', buttons: [{ text: 'OK', style: 'accent', result: 'ok' }], dismissResult: 'back', ...options });
+  });
+  return result;
+}
+
+describe('PopupView', () => {
+  it('renders title and text only as the sanitiser hands them back', () => {
+    void open({ title: '<b>MY KORVANE</b>', text: '<img src=x onerror="steal()">Water cut' });
+    expect(testid('popup.title')?.innerHTML).toBe('<em>clean</em>&lt;b&gt;MY KORVANE&lt;/b&gt;');
+    expect(testid('popup.text')?.innerHTML).toBe('<em>clean</em>&lt;img src=x onerror="steal()"&gt;Water cut');
+    expect(host.querySelector('img')).toBeNull();
+  });
+
+  it('centres the title of an alert and the text of a confirm', () => {
+    void open({ titleCentred: true });
+    expect(testid('popup.title')?.classList.contains('text-center')).toBe(true);
+    expect(testid('popup.text')?.classList.contains('text-center')).toBe(false);
+  });
+
+  it('draws the buttons in their order and styles, and closes with the tapped one', async () => {
+    const result = open({
+      textCentred: true,
+      buttons: [
+        { text: 'No', style: 'neutral', result: 'no' },
+        { text: 'Yes', style: 'accent', result: 'yes' },
+      ],
+    });
+    const buttons = Array.from(host.querySelectorAll('button'));
+    expect(buttons.map((b) => [b.textContent, b.className, b.dataset.testid, b.type])).toEqual([
+      ['No', 'button button-neutral', 'popup.button.No', 'button'],
+      ['Yes', 'button button-accent', 'popup.button.Yes', 'button'],
+    ]);
+    expect(testid('popup')?.getAttribute('role')).toBe('dialog');
+    act(() => testid('popup.button.Yes')!.click());
+    expect(await result).toBe('yes');
+    expect(testid('popup')).toBeNull();
+  });
+
+  it('shows a second popup only once the first has closed', () => {
+    void open({ title: 'First' });
+    void open({ title: 'Second' });
+    expect(host.querySelectorAll('[data-testid="popup"]')).toHaveLength(1);
+    expect(testid('popup.title')?.textContent).toBe('cleanFirst');
+    act(() => testid('popup.button.OK')!.click());
+    expect(testid('popup.title')?.textContent).toBe('cleanSecond');
+  });
+});
