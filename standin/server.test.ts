@@ -1,0 +1,154 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readStandinEnv } from './env';
+import { STANDIN_BACKEND } from './seed';
+import { configRecord, createStandin, startStandin, type StartedStandin } from './server';
+
+const env = readStandinEnv();
+const CONFIG = '/zaderarod/MCSService/WebService.asmx/getConfig';
+const MASTERS = '/mobile/custom/DevaruveRerivu/SOAPGetTownShipMasters';
+const form = (key: string) => ({ method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }, body: 'AuthKey=' + encodeURIComponent(key) });
+const keys = {
+  'Velkor-Mobile-Backend-Id': STANDIN_BACKEND.backendId,
+  'Velkor-Mobile-Application-Key': STANDIN_BACKEND.applicationKey,
+  Authorization: 'Basic ' + STANDIN_BACKEND.anonymousToken,
+};
+const custom = (headers: Record<string, string> = keys, body = '{}') => ({ method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body });
+
+let s: StartedStandin;
+beforeEach(async () => (s = await startStandin({ port: 0 })));
+afterEach(() => s.close());
+const call = (path: string, init?: RequestInit) => fetch(s.origin + path, init);
+
+describe('the configuration service', () => {
+  it('answers the right AuthKey with a record whose baseUrl is the address it was asked on', async () => {
+    const reply = await call(CONFIG, form(env.authKey));
+    expect(reply.status).toBe(200);
+    expect(await reply.json()).toEqual(configRecord(s.origin));
+  });
+
+  it('takes the baseUrl from the Host header and refuses one that is no host', async () => {
+    const ask = (host: string) =>
+      new Promise<{ status: number; body: string }>((done) => {
+        const url = new URL(s.origin);
+        const req = http.request({ host: url.hostname, port: url.port, path: CONFIG, method: 'POST', headers: { Host: host, 'Content-Type': 'application/x-www-form-urlencoded' } }, (res) => {
+          let body = '';
+          res.on('data', (c) => (body += c));
+          res.on('end', () => done({ status: res.statusCode ?? 0, body }));
+        });
+        req.end('AuthKey=' + encodeURIComponent(env.authKey));
+      });
+    expect(JSON.parse((await ask('phone.local:8443')).body).mobileBackends.ZAZOvaruvidERI.baseUrl).toBe('http://phone.local:8443');
+    expect((await ask('evil.example/path?')).status).toBe(400);
+  });
+
+  it.each([
+    ['a wrong key', form('not-the-key')],
+    ['no key', { ...form(''), body: '' }],
+  ])('refuses %s with 401, naming no key', async (_case, init) => {
+    const reply = await call(CONFIG, init);
+    expect(reply.status).toBe(401);
+    expect(await reply.text()).not.toContain(env.authKey);
+  });
+});
+
+describe('the mobile backend', () => {
+  it.each([
+    ['all three keys', keys, 200],
+    ['no Authorization', { ...keys, Authorization: '' }, 401],
+    ['another token', { ...keys, Authorization: 'Basic d3Jvbmc=' }, 401],
+    ['another backend id', { ...keys, 'Velkor-Mobile-Backend-Id': STANDIN_BACKEND.applicationKey }, 401],
+    ['no application key', { 'Velkor-Mobile-Backend-Id': keys['Velkor-Mobile-Backend-Id'], Authorization: keys.Authorization }, 401],
+  ])('answers the anonymous sign-in with %s: %i', async (_case, headers, status) => {
+    expect((await call('/mobile/platform/users/login?_=1', { headers })).status).toBe(status);
+  });
+
+  it.each([
+    ['signed in', keys, '{}', 200],
+    ['without the sign-in', { ...keys, Authorization: '' }, '{}', 401],
+    ['with a body that is no JSON object', keys, '[]', 400],
+  ])('answers a custom API %s: %i', async (_case, headers, body, status) => {
+    expect((await call(MASTERS, custom(headers, body))).status).toBe(status);
+  });
+
+  it.each([
+    ['an unknown API', '/mobile/custom/Nope/nothing', custom(), 404],
+    ['a custom API by GET', MASTERS, { headers: keys }, 405],
+    ['the sign-in by POST', '/mobile/platform/users/login', custom(), 405],
+  ])('answers %s with %i', async (_case, path, init, status) => {
+    expect((await call(path, init)).status).toBe(status);
+  });
+
+  it('answers CORS preflights and marks replies for any page', async () => {
+    const pre = await call(MASTERS, { method: 'OPTIONS', headers: { Origin: 'http://app.local', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'velkor-mobile-backend-id,content-type' } });
+    expect(pre.status).toBe(204);
+    expect(pre.headers.get('access-control-allow-origin')).toBe('http://app.local');
+    expect(pre.headers.get('access-control-allow-headers')).toBe('velkor-mobile-backend-id,content-type');
+    expect(pre.headers.get('access-control-allow-methods')).toContain('POST');
+    const reply = await call(MASTERS, custom());
+    expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
+describe('recording and faults', () => {
+  it('records method, path, query, the raw headers in order and the body', async () => {
+    await call(MASTERS + '?_=42', { method: 'POST', headers: [['Zeta-First', '1'], ['alpha-second', '2'], ...Object.entries(keys)], body: '{"a":1}' });
+    const [r] = s.standin.requests;
+    expect([r.method, r.path, r.query, r.body]).toEqual(['POST', MASTERS, '_=42', '{"a":1}']);
+    const names = r.headers.map(([n]) => n);
+    expect(names.indexOf('Zeta-First')).toBeLessThan(names.indexOf('alpha-second'));
+    expect(names.indexOf('alpha-second')).toBeLessThan(names.indexOf('Authorization'));
+  });
+
+  it('fails the next replies of the named API in turn, and only those', async () => {
+    s.standin.failNext('DevaruveRerivu/SOAPGetTownShipMasters', { kind: 'status', status: 503, body: '{"message":"busy"}' });
+    s.standin.failNext('DevaruveRerivu/SOAPGetTownShipMasters', { kind: 'garble' });
+    expect((await call('/mobile/platform/users/login', { headers: keys })).status).toBe(200);
+    const first = await call(MASTERS, custom());
+    expect([first.status, await first.text()]).toEqual([503, '{"message":"busy"}']);
+    const second = await call(MASTERS, custom());
+    expect(await second.json()).toEqual({ Body: { SOAPGetTownShipMastersResponse: { SOAPGetTownShipMastersResult: '<<garbled' } } });
+    expect(JSON.parse((await (await call(MASTERS, custom())).json()).Body.SOAPGetTownShipMastersResponse.SOAPGetTownShipMastersResult).Category).toHaveLength(7);
+  });
+
+  it('delays a reply, and drops one so that no reply comes', async () => {
+    s.standin.failNext('getConfig', { kind: 'delay', ms: 120 });
+    const started = Date.now();
+    expect((await call(CONFIG, form(env.authKey))).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(100);
+    s.standin.failNext('users/login', { kind: 'drop' });
+    await expect(call('/mobile/platform/users/login', { headers: keys })).rejects.toThrow();
+  });
+
+  it('forgets requests, faults and changes on reset, by call or by control', async () => {
+    await call('/mobile/custom/DevaruveRerivu/SOAPPostUpdateComplaint', custom(keys, '{"ComplaintID":1001,"ComplaintType":1,"UpdateBy":"attendee1","Status":2}'));
+    s.standin.failNext('getConfig', { kind: 'status', status: 500 });
+    expect(s.standin.complaints().find((c) => c.ComplaintID === 1001)?.StatusId).toBe(2);
+    expect((await call('/__standin/reset', { method: 'POST' })).status).toBe(204);
+    expect(s.standin.requests).toEqual([]);
+    expect(s.standin.complaints().find((c) => c.ComplaintID === 1001)?.StatusId).toBe(1);
+    expect((await call(CONFIG, form(env.authKey))).status).toBe(200);
+  });
+
+  it('takes faults and shows complaints through its controls', async () => {
+    expect((await call('/__standin/fail', { method: 'POST', body: '{"api":"getConfig","fault":{"kind":"status","status":502}}' })).status).toBe(204);
+    expect((await call('/__standin/fail', { method: 'POST', body: '{"api":"getConfig","fault":{"kind":"explode"}}' })).status).toBe(400);
+    expect((await call(CONFIG, form(env.authKey))).status).toBe(502);
+    expect(((await (await call('/__standin/complaints')).json()) as unknown[]).length).toBe(14);
+    expect(s.standin.requests.map((r) => r.path)).toEqual([CONFIG]);
+  });
+
+  it('takes only its own addresses from a shared server', async () => {
+    const standin = createStandin();
+    const server = http.createServer((req, res) => {
+      if (!standin.handle(req, res)) res.end('the app');
+    });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    expect(await (await fetch(origin + '/main.html')).text()).toBe('the app');
+    expect((await fetch(origin + CONFIG, form(env.authKey))).status).toBe(200);
+    server.closeAllConnections();
+    await new Promise((done) => server.close(done));
+  });
+});
