@@ -130,6 +130,23 @@ test.describe('an attendee works through the complaints assigned to him', () => 
     expect(standin.complaints().find((c) => c.ComplaintID === 1002)).toMatchObject({ StatusId: 1, ComplaintTypeID: 3, AssignedTo: 'attendee2' });
   });
 
+  test('on a complaint he raised himself he has only the complainant\'s part: the type select open, no button', async ({ app }) => {
+    await signInWithPin(app, 'attendee1');
+    await app.page.getByTestId('nav.menu').click();
+    await app.page.getByTestId('menu.myComplaints').click();
+    const lists = new ListsPage(app.page);
+    await expect(lists.title).toHaveText('My Complaints');
+    await lists.card('Corridor not cleaned').click();
+    const details = new DetailsPage(app.page);
+    await expect(details.screen).toBeVisible();
+    await expect(details.type).toBeEnabled();
+    await expect(details.remark).toHaveCount(0);
+    expect(await details.buttonTexts()).toEqual([]);
+    await app.screenshot('details-attendee-own');
+    await app.page.getByTestId('nav.back').click();
+    await expect(lists.title).toHaveText('My Complaints');
+  });
+
   test('failed requests end in their toasts and leave the screens as they were', async ({ app, standin }) => {
     standin.failNext(`${CUSTOM}SOAPGetTownShipComplaintListByAlias`, { kind: 'status', status: 500, body: '{"message":"down"}' });
     await signInWithPin(app, 'attendee1');
@@ -138,6 +155,8 @@ test.describe('an attendee works through the complaints assigned to him', () => 
     await expect(home.cards.locator('.home-counter')).toHaveText(['0', '0', '0', '0', '0']);
     await expect(app.loading).toBeHidden();
 
+    // The same text follows on the list: wait until this one has run its 5 s.
+    await expect(toast(app.page, 'Something went wrong while fetching complaints.')).toHaveCount(0);
     standin.failNext(`${CUSTOM}SOAPGetTownShipAssignmentsComplaintListByAlias`, { kind: 'status', status: 503 });
     await home.card(1).click();
     const lists = new ListsPage(app.page);
