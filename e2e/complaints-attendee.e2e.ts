@@ -58,6 +58,7 @@ test.describe('an attendee works through the complaints assigned to him', () => 
     await expect(lists.line(light, 'ComplaintType')).toHaveCSS('color', 'rgb(239, 71, 58)');
     await expect(lists.callUser(light)).toHaveAttribute('href', 'tel://9876500021');
     await expect(lists.callUser(light)).toHaveText('Call User');
+    await expect(app.loading).toBeHidden();
     await app.screenshot('list-open-attendee');
 
     await lists.updateStatus(light).click();
@@ -71,6 +72,7 @@ test.describe('an attendee works through the complaints assigned to him', () => 
     await expect(details.description).toBeDisabled();
     await expect(details.remark).toBeVisible();
     expect(await details.buttonTexts()).toEqual(['Accept', 'Forward']);
+    await expect(app.loading).toBeHidden();
     await app.screenshot('details-attendee-open');
 
     await details.remark.fill('  Electrician sent  ');
@@ -87,10 +89,12 @@ test.describe('an attendee works through the complaints assigned to him', () => 
     await expect(lists.title).toHaveText('In Progress Complaints');
     const progress = lists.card('Street light not working');
     await expect(lists.line(progress, 'Opensince')).toHaveText(/^Since: \d+ days?$/);
+    await expect(app.loading).toBeHidden();
     await app.screenshot('list-inprogress-attendee');
     await lists.updateStatus(progress).click();
     await expect(details.type).toBeDisabled();
     expect(await details.buttonTexts()).toEqual(['Update', 'Resolve']);
+    await expect(app.loading).toBeHidden();
     await app.screenshot('details-attendee-inprogress');
     await details.remark.fill('New lamp fitted');
     await details.button('resolve').click();
@@ -142,6 +146,7 @@ test.describe('an attendee works through the complaints assigned to him', () => 
     await expect(details.type).toBeEnabled();
     await expect(details.remark).toHaveCount(0);
     expect(await details.buttonTexts()).toEqual([]);
+    await expect(app.loading).toBeHidden();
     await app.screenshot('details-attendee-own');
     await app.page.getByTestId('nav.back').click();
     await expect(lists.title).toHaveText('My Complaints');

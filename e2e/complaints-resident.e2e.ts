@@ -39,6 +39,7 @@ test.describe('a resident follows the complaints she raised', () => {
     await expect(lists.card('Blocked drain in bathroom').getByText(/^Since: /)).toHaveCount(0);
     await expect(lists.line(lists.card('Street light not working'), 'Status')).toHaveCSS('color', RED);
     await expect(lists.line(lists.card('Street light not working'), 'Description')).toHaveCSS('color', 'rgb(143, 143, 143)');
+    await expect(app.loading).toBeHidden();
     await app.screenshot('mycomplaints-resident');
 
     await lists.card('Street light not working').click();
@@ -48,6 +49,7 @@ test.describe('a resident follows the complaints she raised', () => {
     expect(await details.shownType()).toBe('Electrical');
     await expect(details.remark).toHaveCount(0);
     expect(await details.buttonTexts()).toEqual([]);
+    await expect(app.loading).toBeHidden();
     await app.screenshot('details-resident-open');
     await app.page.getByTestId('nav.back').click();
     await expect(lists.mineScreen).toBeVisible();
@@ -68,6 +70,7 @@ test.describe('a resident follows the complaints she raised', () => {
     await create.submit.click();
     for (const field of [create.type, create.titleField, create.description]) await expect(create.row(field)).toHaveClass(/has-error/);
     await expect(create.row(create.type)).toHaveCSS('border-left', /3px solid rgb\(204, 37, 17\)/);
+    await expect(app.loading).toBeHidden();
     await app.screenshot('create-empty-submit');
     expect(standin.requests.some((r) => r.path.endsWith('SOAPPostCreateComplaint'))).toBe(false);
 
@@ -101,6 +104,7 @@ test.describe('a resident follows the complaints she raised', () => {
     await expect(details.type).toBeDisabled();
     await expect(details.remark).toBeVisible();
     expect(await details.buttonTexts()).toEqual(['Close', 'Re-Open']);
+    await expect(app.loading).toBeHidden();
     await app.screenshot('details-resident-resolved');
     await details.remark.fill('Runs at full speed again');
     await details.button('reopen').click();
