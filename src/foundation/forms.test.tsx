@@ -126,6 +126,15 @@ describe('form marks', () => {
     act(() => void (f.username.value = 'testaccount'));
     expect(f.q<HTMLInputElement>('input[name="username"]').value).toBe('testaccount');
   });
+
+  it('shows a value of another type that a stored record hands in, without breaking', () => {
+    const f = signInForm();
+    act(() => void ((f.username as Signal<unknown>).value = 12345));
+    act(() => void ((f.password as Signal<unknown>).value = null));
+    expect(f.q<HTMLInputElement>('input[name="username"]').value).toBe('12345');
+    f.submit();
+    expect(f.rows()).toEqual(['success', 'error']);
+  });
 });
 
 describe('select and text area rows', () => {

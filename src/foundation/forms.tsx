@@ -131,11 +131,11 @@ export function Field({ as = 'input', name, value, required = false, trim = true
   const row = useContext(RowContext);
   row?.claim(name);
   const parse = (text: string) => (trim ? text.trim() : text);
-  const validity = useMemo(() => computed(() => !required || parse(value.value ?? '') !== ''), [value, required, trim]);
+  const validity = useMemo(() => computed(() => !required || parse(String(value.value ?? '')) !== ''), [value, required, trim]);
   useLayoutEffect(() => form?.register(name, validity), [form, name, validity]);
   // The field keeps what was typed; a value set from outside replaces it.
-  const [typed, setTyped] = useState(() => value.peek());
-  const current = value.value;
+  const [typed, setTyped] = useState(() => String(value.peek() ?? ''));
+  const current = String(value.value ?? '');
   const shown = as !== 'select' && parse(typed) === current ? typed : current;
   const onEdit = (event: Event) => {
     const text = (event.currentTarget as HTMLInputElement).value;
