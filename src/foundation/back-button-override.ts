@@ -3,7 +3,7 @@ import type { Scope } from '../framework/scope';
 import type { BackButtonRegistry } from '../platform/types';
 
 /** Above the framework's own one-screen-back (100), below the popups, side menu and overlay. */
-export const OVERRIDE_BACK_PRIORITY = 101;
+const OVERRIDE_BACK_PRIORITY = 101;
 
 export class BackButtonOverride {
   constructor(

@@ -1,9 +1,9 @@
 import type { LoadingOverlay } from '../framework/overlays';
 
-export const LOADING_TEXT = 'Loading...';
+const LOADING_TEXT = 'Loading...';
 /** A screen whose answer never comes still loses its overlay after this long. */
-export const LOADING_LIMIT_MS = 50000;
-export const HIDE_DELAY_MS = 50;
+const LOADING_LIMIT_MS = 50000;
+const HIDE_DELAY_MS = 50;
 
 /** The app's one loading overlay, shared by the shell and every screen. */
 export class Loading {

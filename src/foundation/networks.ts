@@ -1,8 +1,8 @@
 import type { Platform } from '../platform/types';
 import type { Toast } from './toast';
 
-export const NO_NETWORK_MESSAGE = 'No Internet Connection!';
-export const NO_NETWORK_TOAST_MS = 2000;
+const NO_NETWORK_MESSAGE = 'No Internet Connection!';
+const NO_NETWORK_TOAST_MS = 2000;
 
 export class Networks {
   constructor(

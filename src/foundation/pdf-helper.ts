@@ -1,6 +1,6 @@
 import type { Platform } from '../platform/types';
 
-export const SAVE_REPORT_DELAY_MS = 2000;
+const SAVE_REPORT_DELAY_MS = 2000;
 const DEFAULT_SLICE = 512;
 
 export class PDFHelper {

@@ -1,6 +1,6 @@
 import type { Toasts } from '../framework/overlays';
 
-export const TOAST_MS = 5000;
+const TOAST_MS = 5000;
 
 /** The app's toast convention: at the bottom, not sticky, 5000 ms unless told otherwise. */
 export class Toast {
