@@ -1,4 +1,5 @@
 import { DOMParser } from '@xmldom/xmldom';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseEnvFile } from '../../standin/env';
 import { startStandin, type StartedStandin } from '../../standin/server';
@@ -9,7 +10,6 @@ import type { HttpRequest, HttpResponse } from '../platform/types';
 import { nodeFetch, TestPlatform } from '../testing/test-platform';
 import { McsService } from './mcsService';
 import { SyncService } from './SyncService';
-import { readFileSync } from 'node:fs';
 
 type Node = { nodeType: number; nodeName: string; nodeValue: string | null; childNodes: ArrayLike<Node> };
 
