@@ -1,14 +1,11 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PriorityBackButton } from '../../platform/back-button';
 import { Popups, type PopupOptions } from '../overlays';
 import { PopupView } from './PopupView';
 
-// The allow-list itself is checked in Chromium (markup.test.ts); here a stand-in sanitiser shows
-// that the view renders nothing but what the sanitiser gives back.
-vi.mock('./markup', () => ({ sanitizeMarkup: (text: string) => `<em>clean</em>${text.replace(/</g, '&lt;').replace(/>/g, '&gt;')}` }));
 
 let host: HTMLElement;
 let popups: Popups;
@@ -34,10 +31,10 @@ function open(options: Partial<PopupOptions<string>>) {
 }
 
 describe('PopupView', () => {
-  it('renders title and text only as the sanitiser hands them back', () => {
-    void open({ title: '<b>MY KORVANE</b>', text: '<img src=x onerror="steal()">Water cut' });
-    expect(testid('popup.title')?.innerHTML).toBe('<em>clean</em>&lt;b&gt;MY KORVANE&lt;/b&gt;');
-    expect(testid('popup.text')?.innerHTML).toBe('<em>clean</em>&lt;img src=x onerror="steal()"&gt;Water cut');
+  it('renders the simple markup of title and text, and nothing else of it', () => {
+    void open({ title: '<b>MY KORVANE</b>', text: '<img src=x onerror="steal()">Water <i>cut</i>' });
+    expect(testid('popup.title')?.innerHTML).toBe('<b>MY KORVANE</b>');
+    expect(testid('popup.text')?.innerHTML).toBe('Water <i>cut</i>');
     expect(host.querySelector('img')).toBeNull();
   });
 
@@ -70,8 +67,8 @@ describe('PopupView', () => {
     void open({ title: 'First' });
     void open({ title: 'Second' });
     expect(host.querySelectorAll('[data-testid="popup"]')).toHaveLength(1);
-    expect(testid('popup.title')?.textContent).toBe('cleanFirst');
+    expect(testid('popup.title')?.textContent).toBe('First');
     act(() => testid('popup.button.OK')!.click());
-    expect(testid('popup.title')?.textContent).toBe('cleanSecond');
+    expect(testid('popup.title')?.textContent).toBe('Second');
   });
 });

@@ -1,10 +1,6 @@
 import '@preact/signals';
 import type { OpenPopup, Popups } from '../overlays';
-import { sanitizeMarkup } from './markup';
-
-function markup(text: string): { __html: string } {
-  return { __html: sanitizeMarkup(text) };
-}
+import { markupChildren } from './markup';
 
 function Popup({ popup }: { popup: OpenPopup }) {
   const { title, text, titleCentred, textCentred, buttons } = popup.options;
@@ -14,9 +10,13 @@ function Popup({ popup }: { popup: OpenPopup }) {
       <div class="popup-backdrop" />
       <div class="popup" role="dialog" aria-modal="true" aria-labelledby={titleId} data-testid="popup">
         <div class="popup-head">
-          <h3 id={titleId} class={`popup-title${titleCentred ? ' text-center' : ''}`} data-testid="popup.title" dangerouslySetInnerHTML={markup(title)} />
+          <h3 id={titleId} class={`popup-title${titleCentred ? ' text-center' : ''}`} data-testid="popup.title">
+            {markupChildren(title)}
+          </h3>
         </div>
-        <div class={`popup-body${textCentred ? ' text-center' : ''}`} data-testid="popup.text" dangerouslySetInnerHTML={markup(text)} />
+        <div class={`popup-body${textCentred ? ' text-center' : ''}`} data-testid="popup.text">
+          {markupChildren(text)}
+        </div>
         <div class="popup-buttons">
           {buttons.map((button) => (
             <button

@@ -24,7 +24,7 @@ function MenuEntry({ icon, label, onTap, testId }: { icon: IconName; label: stri
   );
 }
 
-function SideMenuView({ ctrl, close }: { ctrl: MainCtrl; close: () => void }) {
+function SideMenuView({ ctrl, open, close }: { ctrl: MainCtrl; open: boolean; close: () => void }) {
   const user = ctrl.objUser1.value;
   const tap = (action?: () => void) => () => {
     close();
@@ -32,7 +32,7 @@ function SideMenuView({ ctrl, close }: { ctrl: MainCtrl; close: () => void }) {
   };
   const photo = typeof user.Photo === 'string' && user.Photo !== '' ? user.Photo : DEFAULT_MENU_PHOTO;
   return (
-    <aside class="side-menu" data-testid="menu.panel" aria-label="Side menu">
+    <aside class="side-menu" data-testid="menu.panel" aria-label="Side menu" aria-hidden={!open} inert={!open}>
       <header class="side-menu-header bar-accent">
         <h2>ONDRIX</h2>
       </header>
@@ -69,7 +69,7 @@ export function Shell({ ctrl, framework, templates }: ShellProps) {
   const View = template?.view;
   return (
     <div class={`side-menus${menuOpen ? ' menu-open' : ''}`}>
-      {showMenu && <SideMenuView ctrl={ctrl} close={() => sideMenu.close()} />}
+      {showMenu && <SideMenuView ctrl={ctrl} open={menuOpen} close={() => sideMenu.close()} />}
       <div class="menu-content">
         <header class={`bar bar-header nav-bar title-${framework.navBar.titleAlign}`}>
           {canGoBack && (

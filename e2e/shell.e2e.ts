@@ -1,0 +1,83 @@
+import { PinPage } from './pages/pin';
+import { SignInPage } from './pages/signin';
+import { type AppPage, DEMO_PASSWORD, expect, test } from './support/fixtures';
+
+const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+
+/** Signs in and sets the PIN 1234, ending on the user's first screen. */
+async function signInWithPin(app: AppPage, user: string): Promise<void> {
+  await app.goto();
+  await expect(app.loading).toBeHidden();
+  await new SignInPage(app.page).signIn(user, DEMO_PASSWORD);
+  const pin = new PinPage(app.page);
+  await expect(pin.screen('setpin')).toBeVisible();
+  await pin.type('1234');
+  await expect(pin.screen('confirmpin')).toBeVisible();
+  await pin.type('1234');
+}
+
+test.describe('the side menu', () => {
+  test('an attendee sees the dashboard entry, name, contact and address', async ({ app, page }) => {
+    await signInWithPin(app, 'attendee1');
+    await expect(page).toHaveURL(/#\/home$/);
+    await expect(app.loading).toBeHidden();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const menu = page.getByTestId('menu.panel');
+    await expect(menu).toBeVisible();
+    await expect(menu.getByRole('heading', { name: 'ONDRIX' })).toBeVisible();
+    await expect(menu.getByRole('button')).toHaveText(['Dashboard', 'New Complaint', 'My Complaints', 'Exit', 'v.0.0.1']);
+    await expect(page.getByTestId('menu.name')).not.toBeEmpty();
+    await app.screenshot('menu-attendee');
+    await page.getByTestId('menu.myComplaints').click();
+    await expect(menu).toBeHidden();
+    await expect(page).toHaveURL(/#\/mycomplaints\/$/);
+    // An attendee goes one step back from his own complaints.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/#\/home$/);
+  });
+
+  test('a resident has no dashboard entry', async ({ app, page }) => {
+    await signInWithPin(app, 'resident1');
+    await expect(page).toHaveURL(/#\/mycomplaints\/$/);
+    await expect(app.loading).toBeHidden();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(page.getByTestId('menu.panel').getByRole('button')).toHaveText(['New Complaint', 'My Complaints', 'Exit', 'v.0.0.1']);
+    await app.screenshot('menu-resident');
+    await page.getByTestId('menu.version').click();
+    await expect(page.getByTestId('menu.panel')).toBeHidden();
+    await expect(page).toHaveURL(/#\/mycomplaints\/$/);
+  });
+
+  test('outside Android "Exit" asks nothing', async ({ app, page }) => {
+    await signInWithPin(app, 'resident1');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByTestId('menu.exit').click();
+    await expect(page.getByTestId('menu.panel')).toBeHidden();
+    await expect(app.popup).toHaveCount(0);
+  });
+});
+
+test.describe('on Android', () => {
+  test.use({ userAgent: ANDROID_UA });
+
+  test('"Exit" asks "Are you sure you want to exit?", and "No" keeps the app', async ({ app, page }) => {
+    await signInWithPin(app, 'resident1');
+    await expect(app.loading).toBeHidden();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByTestId('menu.exit').click();
+    await expect(page.getByTestId('popup.title')).toHaveText('DOVEK');
+    await expect(page.getByTestId('popup.text')).toHaveText('Are you sure you want to exit?');
+    await app.screenshot('exit-confirm');
+    await app.popupButton('No').click();
+    await expect(app.popup).toBeHidden();
+    await expect(page).toHaveURL(/#\/mycomplaints\/$/);
+  });
+
+  test('the browser back button on the sign-in screen asks to exit', async ({ app, page }) => {
+    await app.goto();
+    await expect(app.loading).toBeHidden();
+    await page.goBack();
+    await expect(page.getByTestId('popup.text')).toHaveText('Are you sure you want to exit?');
+    await expect(page).toHaveURL(/#\/app$/);
+  });
+});
