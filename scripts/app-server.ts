@@ -2,6 +2,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
+import { createServer } from 'vite';
 import { createStandin, type Standin } from '../standin/server';
 
 export interface AppServer {
@@ -53,7 +54,6 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
     if (!existsSync(join(dist, 'main.html'))) throw new Error('No production build in dist/: run `npm run build` first.');
     app = staticHandler(dist);
   } else {
-    const { createServer } = await import('vite');
     const vite = await createServer({ root, mode: 'standin', appType: 'mpa', server: { middlewareMode: true, hmr: { server } } });
     app = vite.middlewares;
     closeVite = () => vite.close();

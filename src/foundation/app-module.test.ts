@@ -114,4 +114,38 @@ describe('the config and run steps', () => {
     expect(platform.logs).toEqual([]);
     expect(platform.storage.getItem('Keys')).toBe(JSON.stringify(KEY_TABLE));
   });
+
+  function routed(items: Record<string, string>, secret: Record<string, string> = {}) {
+    const platform = new TestPlatform({ storage: { Keys: KEYS, ...items }, protectedStorage: secret });
+    const framework = new ScreenFramework(platform);
+    const store = new LocalStore(platform.storage, platform.protectedStorage);
+    config(framework.navigator, store, () => {});
+    framework.navigator.setFactory({ build: (s) => s.name, templateCaches: () => false });
+    return { platform, nav: framework.navigator };
+  }
+  const SIGNED_IN = { UserDetails: '{"aliasName":"a"}', IsLoggedin: 'true' };
+
+  it.each([
+    ['a stored address of a screen behind the PIN, signed in', '/home', SIGNED_IN, { UserPin: '1234' }, 'pinauth'],
+    ['a stored details address, signed out', '/complaint_update/%7B%7D', {}, {}, 'app'],
+    ['the PIN screen, signed out', '/pinauth', {}, {}, 'app'],
+  ])('sends %s through the redirect at start', (_case, address, items, secret, target) => {
+    const { platform, nav } = routed(items, secret);
+    platform.address.set(address);
+    nav.start();
+    expect(nav.currentStateName()).toBe(target);
+  });
+
+  it('honours typed addresses once the user is past the PIN, and no longer after signing out', () => {
+    const { platform, nav } = routed(SIGNED_IN, { UserPin: '1234' });
+    nav.start();
+    platform.typeAddress('/home');
+    expect(nav.currentStateName()).toBe('pinauth');
+    nav.go('home');
+    platform.typeAddress('/complaintlist/2');
+    expect(nav.currentStateName()).toBe('complaintlist');
+    nav.go('app');
+    platform.typeAddress('/mycomplaints/');
+    expect(nav.currentStateName()).toBe('pinauth');
+  });
 });

@@ -105,11 +105,22 @@ export function startupTarget(store: LocalStore): 'pinauth' | 'app' {
   return signedIn ? 'pinauth' : 'app';
 }
 
-/** The config step: navigation-bar settings, the route states and the start-up redirect. */
+/** The screens on the way in: sign-in and the PIN screens. */
+const LOCK_SCREENS: ReadonlySet<string> = new Set(['app', 'setpin', 'confirmpin', 'pinauth']);
+
+/**
+ * The config step: navigation-bar settings, the route states and the start-up redirect.
+ * A typed or stored address opens its screen only once the user is past the sign-in and PIN
+ * screens in this run; before that every address goes through the redirect, so no address can
+ * step around the PIN.
+ */
 export function config(navigator: Navigator, store: LocalStore, setNavBar: (c: NavBarConfig) => void): void {
   setNavBar(NAV_BAR);
   for (const state of ROUTE_STATES) navigator.register(state);
   navigator.otherwise(() => navigator.go(startupTarget(store)));
+  let unlocked = false;
+  navigator.onEnter((state) => (unlocked = !LOCK_SCREENS.has(state.name)));
+  navigator.guardAddresses(() => unlocked);
 }
 
 /** The run step: its platform-ready action prepares the keyboard and status bar, then stores the key table. */

@@ -46,6 +46,8 @@ export class Navigator {
   private readonly currentScreen = signal<Screen | null>(null);
   private readonly backCount = signal(0);
   private fallback: (() => void) | null = null;
+  private addressGuard: (state: RouteState) => boolean = () => true;
+  private readonly enterListeners: Array<(state: RouteState) => void> = [];
   private factory: ScreenFactory | null = null;
   private nextId = 1;
   /** What the navigation bar's back button calls; `BackButtonOverride` swaps it. */
@@ -75,6 +77,16 @@ export class Navigator {
 
   otherwise(fallback: () => void): void {
     this.fallback = fallback;
+  }
+
+  /** Decides whether a typed or stored address may open its state; a refused one runs the fallback. */
+  guardAddresses(guard: (state: RouteState) => boolean): void {
+    this.addressGuard = guard;
+  }
+
+  /** Hears every screen that is entered, by any way. */
+  onEnter(listener: (state: RouteState) => void): void {
+    this.enterListeners.push(listener);
   }
 
   setFactory(factory: ScreenFactory): void {
@@ -124,6 +136,7 @@ export class Navigator {
     for (const state of this.states) {
       const params = matchAddress(state.url, address);
       if (params) {
+        if (!this.addressGuard(state)) break;
         const now = this.currentScreen.peek();
         if (now && now.state === state && sameParams(now.params, params)) return;
         this.go(state.name, params);
@@ -140,6 +153,7 @@ export class Navigator {
     const cacheKey = `${state.name}|${JSON.stringify(params)}`;
     this.address.set(buildAddress(state.url, params));
     this.backCount.value = this.stack.length;
+    for (const listener of this.enterListeners) listener(state);
     const kept = caches ? this.cached.get(cacheKey) : undefined;
     if (kept) {
       this.building = kept;
