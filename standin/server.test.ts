@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RESEND_WINDOW_MS } from './dropped-requests';
 import { readStandinEnv } from './env';
 import { STANDIN_BACKEND } from './seed';
 import { configRecord, createStandin, startStandin, type StartedStandin } from './server';
@@ -18,7 +19,10 @@ const custom = (headers: Record<string, string> = keys, body = '{}') => ({ metho
 
 let s: StartedStandin;
 beforeEach(async () => (s = await startStandin({ port: 0 })));
-afterEach(() => s.close());
+afterEach(() => {
+  vi.useRealTimers();
+  return s.close();
+});
 const call = (path: string, init?: RequestInit) => fetch(s.origin + path, init);
 
 describe('the configuration service', () => {
@@ -119,6 +123,22 @@ describe('recording and faults', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(100);
     s.standin.failNext('users/login', { kind: 'drop' });
     await expect(call('/mobile/platform/users/login', { headers: keys })).rejects.toThrow();
+  });
+
+  it('drops the same request sent again right after a drop, as a browser resends it, but not a new one', async () => {
+    const LOGIN = '/mobile/platform/users/login?_=1798276756967';
+    s.standin.failNext('users/login', { kind: 'drop' });
+    await expect(call(LOGIN, { headers: keys })).rejects.toThrow();
+    await expect(call(LOGIN, { headers: keys })).rejects.toThrow();
+    expect((await call('/mobile/platform/users/login?_=1798276756968', { headers: keys })).status).toBe(200);
+    vi.setSystemTime(Date.now() + RESEND_WINDOW_MS + 1);
+    expect((await call(LOGIN, { headers: keys })).status).toBe(200);
+    expect(s.standin.requests.map((r) => [r.query, r.resent])).toEqual([
+      ['_=1798276756967', undefined],
+      ['_=1798276756967', true],
+      ['_=1798276756968', undefined],
+      ['_=1798276756967', undefined],
+    ]);
   });
 
   it('forgets requests, faults and changes on reset, by call or by control', async () => {

@@ -4,6 +4,7 @@ import type { TLSSocket } from 'node:tls';
 import type { ComplaintRecord } from '../src/backend/records';
 import { ComplaintDesk } from './complaint-desk';
 import { answer, garbled, isCustomApi } from './custom-apis';
+import { DroppedRequests, fingerprint } from './dropped-requests';
 import { readStandinEnv, type StandinEnv } from './env';
 import { BodyTooLarge, header, preflight, rawHeaderPairs, readBody, sameSecret, sendJson, sendText } from './http-io';
 import { STANDIN_BACKEND } from './seed';
@@ -15,7 +16,7 @@ export type Fault =
   | { kind: 'garble' }
   /** the normal reply, this much later */
   | { kind: 'delay'; ms: number }
-  /** the socket is destroyed: the client sees no reply (status 0) */
+  /** the socket is destroyed: the client sees no reply (status 0), also when it sends the request again */
   | { kind: 'drop' };
 
 export interface RecordedRequest {
@@ -27,6 +28,8 @@ export interface RecordedRequest {
   /** Header names and values as they came, in their order. */
   headers: Array<[string, string]>;
   body: string;
+  /** Set on the client sending a dropped request again, which is dropped as well. */
+  resent?: true;
 }
 
 export interface Standin {
@@ -83,6 +86,7 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 class StandinServer implements Standin {
   private readonly desk = new ComplaintDesk();
   private readonly faults = new Map<string, Fault[]>();
+  private readonly dropped = new DroppedRequests();
   readonly requests: RecordedRequest[] = [];
 
   constructor(private readonly env: StandinEnv) {}
@@ -99,6 +103,7 @@ class StandinServer implements Standin {
     this.desk.reset();
     this.requests.length = 0;
     this.faults.clear();
+    this.dropped.clear();
   }
 
   failNext(api: string, fault: Fault): void {
@@ -118,10 +123,14 @@ class StandinServer implements Standin {
       return;
     }
     if (route.kind === 'control') return this.control(req, res, route.api, body);
-    this.requests.push({ method: req.method ?? '', path: url.pathname, query: url.search.slice(1), headers: rawHeaderPairs(req), body });
+    const print = fingerprint(req, body);
+    const resent = this.dropped.isResend(print);
+    this.requests.push({ method: req.method ?? '', path: url.pathname, query: url.search.slice(1), headers: rawHeaderPairs(req), body, ...(resent ? { resent } : {}) });
+    if (resent) return this.dropped.drop(req, print);
     if (req.method === 'OPTIONS') return preflight(req, res);
     const fault = this.faults.get(route.api)?.shift();
     if (fault?.kind === 'delay') await sleep(fault.ms);
+    else if (fault?.kind === 'drop') return this.dropped.drop(req, print);
     else if (fault) return this.fail(req, res, route.api, fault);
     this.answer(req, res, route, body);
   }
@@ -164,10 +173,8 @@ class StandinServer implements Standin {
     );
   }
 
-  private fail(req: IncomingMessage, res: ServerResponse, api: string, fault: Exclude<Fault, { kind: 'delay' }>): void {
-    if (fault.kind === 'drop') {
-      req.socket.destroy();
-    } else if (fault.kind === 'status') {
+  private fail(req: IncomingMessage, res: ServerResponse, api: string, fault: Exclude<Fault, { kind: 'delay' | 'drop' }>): void {
+    if (fault.kind === 'status') {
       sendText(req, res, fault.status, fault.body ?? '');
     } else {
       sendText(req, res, 200, isCustomApi(api) ? JSON.stringify(garbled(api)) : '<<garbled');
