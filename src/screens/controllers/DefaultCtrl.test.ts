@@ -192,6 +192,19 @@ describe('DefaultCtrl.doLogin, directory path', () => {
     expect(fakes.events).toEqual(['loading.show', 'masters', 'toast:Invalid Credentials.', 'loading.hide']);
     expect(fakes.plain.items.has('UserDetails')).toBe(false);
   });
+
+  it.each(['userid', 'displayname', 'designation', 'IsAttendee', 'employeephoto', 'PopupMessage'])(
+    'stores nothing and shows no popup when "No Error" comes without the element %s',
+    (missing) => {
+      const fakes = screenFakes();
+      signIn(fakes);
+      fakes.authenticateAD[0].success(reply('No Error', directoryUserNode({ PopupMessage: t('Notice'), showHOBRA: t('Y'), [missing]: undefined })));
+      expect(fakes.events).toEqual(['loading.show', 'masters', 'toast:Invalid Credentials.', 'loading.hide']);
+      expect(fakes.plain.items.has('UserDetails')).toBe(false);
+      expect(fakes.plain.items.has('IsLoggedin')).toBe(false);
+      expect(fakes.plain.items.has('ModulesConfig')).toBe(false);
+    },
+  );
 });
 
 describe('DefaultCtrl.doLogin, employee-details path', () => {

@@ -11,7 +11,7 @@ import type { Networks } from '../../foundation/networks';
 import type { Settings } from '../../foundation/settings';
 import type { Toast } from '../../foundation/toast';
 import type { Platform } from '../../platform/types';
-import { judgeMessage } from './signin-reply';
+import { hasDirectoryElements, judgeMessage } from './signin-reply';
 import {
   directoryParts,
   directoryUser,
@@ -109,8 +109,9 @@ export class DefaultCtrl {
 
   private directoryPath(user: XmlNode | undefined, userName: string): void {
     this.s.mcsService.getMasters();
-    if (!user) {
-      // "No Error" without the user's details stores nothing and lets the user try again.
+    if (!user || !hasDirectoryElements(user)) {
+      // "No Error" without the user's details, or with some of them missing, stores nothing and
+      // lets the user try again.
       this.invalid();
       return;
     }

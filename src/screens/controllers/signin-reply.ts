@@ -31,3 +31,34 @@ export function judgeMessage(message: unknown): SignInVerdict {
   if (m === 'No Data') return { kind: 'employee' };
   return { kind: 'invalid' };
 }
+
+/**
+ * The elements of `User` that the record and the popup are read from. `TownshipAddress` and
+ * `showHOBRA` may be missing; any other missing element makes the reply unusable.
+ */
+export const DIRECTORY_USER_ELEMENTS: readonly string[] = [
+  'userid',
+  'usersapcode',
+  'displayname',
+  'useremailid',
+  'department',
+  'designation',
+  'companycode',
+  'companyname',
+  'mgrsapcode',
+  'mgruserid',
+  'mgrdisplayname',
+  'mgremailid',
+  'ContactNo',
+  'CategoryAccess',
+  'IsAttendee',
+  'employeephoto',
+  'PopupMessage',
+];
+
+/** Whether a decoded `User` element carries every element the sign-in reads (each may be without text). */
+export function hasDirectoryElements(user: unknown): boolean {
+  if (typeof user !== 'object' || user === null) return false;
+  const node = user as Record<string, unknown>;
+  return DIRECTORY_USER_ELEMENTS.every((name) => typeof node[name] === 'object' && node[name] !== null);
+}
