@@ -47,6 +47,7 @@ test.describe('signing in', () => {
     expect(JSON.parse((await stored(page, 'UserDetails')) ?? '{}')).toMatchObject({ aliasName: 'resident1', IsAttendee: false });
     expect(await stored(page, 'IsLoggedin')).toBe('true');
     await expect(pin.logout).toHaveCount(0);
+    await expect(app.loading).toBeHidden();
     await app.screenshot('setpin');
 
     await pin.type(PIN.slice(0, 2));
@@ -141,6 +142,7 @@ test.describe('signing in', () => {
     await expect(page.getByTestId('popup.text').locator('b')).toHaveText('Water cut');
     await expect(new PinPage(page).screen('setpin')).toBeAttached();
     expect(await stored(page, 'IsLoggedin')).toBe('true');
+    await expect(app.loading).toBeHidden();
     await app.screenshot('signin-popup-over-setpin');
     await app.popupButton('OK').click();
     await expect(app.popup).toBeHidden();

@@ -5,8 +5,10 @@ import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { complaintFakes } from '../controllers/complaint-fakes.test-support';
 import { Complaint_UpdateCtrl } from '../controllers/Complaint_UpdateCtrl';
+import { HomeCtrl } from '../controllers/HomeCtrl';
 import { MyComplaintsCtrl } from '../controllers/MyComplaintsCtrl';
 import complaintUpdate from './complaint_update';
+import home, { DEFAULT_PHOTO } from './home';
 import mycomplaints from './mycomplaints';
 
 const masters = [
@@ -86,5 +88,32 @@ describe('the user\'s complaints view', () => {
     expect([...card.querySelectorAll('.complaint-line')].map((l) => l.textContent)).toEqual(['A', 'In-Progress', '', '', 'Registered On: ', 'Since: 2 days']);
     act(() => card.click());
     expect(fakes.navigations[0].name).toBe('complaint_update');
+  });
+});
+
+describe('the dashboard header', () => {
+  const place = { TownshipAddress: 'C-7, Sector 1', Designation: 'Supervisor' };
+  it.each([
+    ['an attendee shows the designation', { IsAttendee: true, Photo: 'data:image/jpeg;base64,QUJD' }, 'Supervisor', 'data:image/jpeg;base64,QUJD'],
+    ['a resident shows the address', { IsAttendee: false, Photo: '' }, 'C-7, Sector 1', DEFAULT_PHOTO],
+    ['a record without the flag shows neither', {}, null, DEFAULT_PHOTO],
+    ['a flag that is the text "true" shows neither', { IsAttendee: 'true' }, null, DEFAULT_PHOTO],
+  ])('%s', (_case, user, line, photo) => {
+    const fakes = complaintFakes({ user: { aliasName: 'u1', UserName: '<b>Asha</b>', ...place, ...user } });
+    const View = home.view;
+    const root = mount(<View ctrl={new HomeCtrl(fakes.scope, fakes.services)} />);
+    expect(root.querySelector('[data-testid="home.name"]')?.textContent).toBe('<b>Asha</b>');
+    expect(root.querySelector('[data-testid="home.line"]')?.textContent ?? null).toBe(line);
+    expect(root.querySelector('[data-testid="home.photo"]')?.getAttribute('src')).toBe(photo);
+  });
+
+  it('shows the five cards in the order 1, 5, 2, 3, 4 with the counters of the reply', () => {
+    const fakes = complaintFakes({ user: { aliasName: 'u1', IsAttendee: true } });
+    const View = home.view;
+    const root = mount(<View ctrl={new HomeCtrl(fakes.scope, fakes.services)} />);
+    act(() => fakes.only().succeed({ AssignedComplaintCountList: [{ Pending: 3, 'In-Progress': 0, Completed: 1, Closed: 0, ReOpen: 2 }] }));
+    const cards = [...root.querySelectorAll('.home-card')];
+    expect(cards.map((c) => c.getAttribute('data-testid'))).toEqual(['home.card.1', 'home.card.5', 'home.card.2', 'home.card.3', 'home.card.4']);
+    expect(cards.map((c) => c.querySelector('.home-counter')?.textContent)).toEqual(['3', '2', '0', '1', '0']);
   });
 });
