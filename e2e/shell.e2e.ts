@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { PinPage } from './pages/pin';
 import { SignInPage } from './pages/signin';
 import { type AppPage, DEMO_PASSWORD, expect, test } from './support/fixtures';
@@ -16,6 +17,38 @@ async function signInWithPin(app: AppPage, user: string): Promise<void> {
   await pin.type('1234');
 }
 
+/** Where an element's content (its text, not its box) lies across the page. */
+function contentBox(el: Element): { x: number; width: number } {
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  const r = range.getBoundingClientRect();
+  return { x: r.x, width: r.width };
+}
+
+/** Once the menu has slid in: "ONDRIX" centred in the accent bar, the user block centred, the photo a circle half the menu wide. */
+async function expectMenuLayout(page: Page): Promise<void> {
+  const menu = page.getByTestId('menu.panel');
+  await expect.poll(async () => (await menu.boundingBox())?.x).toBe(0);
+  const panel = (await menu.boundingBox())!;
+  const centre = (box: { x: number; width: number } | null) => box!.x + box!.width / 2;
+  const heading = menu.getByRole('heading', { name: 'ONDRIX' });
+  await expect(heading.locator('..')).toHaveCSS('background-color', 'rgb(204, 0, 0)');
+  const headingText = await heading.evaluate(contentBox);
+  expect(Math.abs(centre(headingText) - centre(panel))).toBeLessThan(2);
+  const photo = menu.locator('img.menu-photo');
+  const photoBox = (await photo.boundingBox())!;
+  expect(Math.abs(photoBox.width - panel.width / 2)).toBeLessThan(1);
+  expect(Math.abs(photoBox.height - photoBox.width)).toBeLessThan(1);
+  await expect(photo).toHaveCSS('border-radius', '50%');
+  expect(await photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  for (const line of [page.getByTestId('menu.name'), menu.locator('.menu-contact'), page.getByTestId('menu.address')]) {
+    await expect(line).not.toBeEmpty();
+    const text = await line.evaluate(contentBox);
+    expect(Math.abs(centre(text) - centre(panel))).toBeLessThan(2);
+  }
+  expect(Math.abs(centre(photoBox) - centre(panel))).toBeLessThan(2);
+}
+
 test.describe('the side menu', () => {
   test('an attendee sees the dashboard entry, name, contact and address', async ({ app, page }) => {
     await signInWithPin(app, 'attendee1');
@@ -27,6 +60,7 @@ test.describe('the side menu', () => {
     await expect(menu.getByRole('heading', { name: 'ONDRIX' })).toBeVisible();
     await expect(menu.getByRole('button')).toHaveText(['Dashboard', 'New Complaint', 'My Complaints', 'Exit', 'v.0.0.1']);
     await expect(page.getByTestId('menu.name')).not.toBeEmpty();
+    await expectMenuLayout(page);
     await app.screenshot('menu-attendee');
     await page.getByTestId('menu.myComplaints').click();
     await expect(menu).toBeHidden();
@@ -67,6 +101,10 @@ test.describe('on Android', () => {
     await page.getByTestId('menu.exit').click();
     await expect(page.getByTestId('popup.title')).toHaveText('DOVEK');
     await expect(page.getByTestId('popup.text')).toHaveText('Are you sure you want to exit?');
+    await expect(page.getByTestId('popup.text')).toHaveCSS('text-align', 'center');
+    await expect(app.popup.getByRole('button')).toHaveText(['No', 'Yes']);
+    await expect(app.popupButton('Yes')).toHaveCSS('background-color', 'rgb(204, 0, 0)');
+    await expect(app.popupButton('No')).not.toHaveCSS('background-color', 'rgb(204, 0, 0)');
     await app.screenshot('exit-confirm');
     await app.popupButton('No').click();
     await expect(app.popup).toBeHidden();

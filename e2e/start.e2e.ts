@@ -123,6 +123,47 @@ test.describe('starting the app', () => {
     expect(await page.evaluate(() => localStorage.getItem('UserDetails'))).toBe('{"UserID":"resident1",');
   });
 
+  test('the overlay covers the start while the anonymous sign-in is under way: a small box, the spinner left of "Loading..."', async ({ app, page, standin }) => {
+    standin.failNext('users/login', { kind: 'delay', ms: 3000 });
+    await app.goto();
+    await expect(app.loading).toBeVisible();
+    const box = page.locator('[data-testid="loading"] .loading');
+    await expect(box).toHaveText('Loading...');
+    const [boxArea, spinner, label, viewport] = await Promise.all([
+      box.boundingBox(),
+      box.locator('.spinner').boundingBox(),
+      box.locator('.loading-text').boundingBox(),
+      page.viewportSize(),
+    ]);
+    expect(boxArea!.width).toBeLessThanOrEqual(200);
+    expect(spinner!.x + spinner!.width).toBeLessThanOrEqual(label!.x);
+    expect(Math.abs(spinner!.y + spinner!.height / 2 - (label!.y + label!.height / 2))).toBeLessThan(4);
+    // the backdrop covers the whole screen
+    expect(await page.locator('.loading-backdrop').boundingBox()).toEqual({ x: 0, y: 0, width: viewport!.width, height: viewport!.height });
+    await app.screenshot('loading');
+    await expect(app.loading).toBeHidden({ timeout: 8000 });
+  });
+
+  test('a failed configuration request says "Service Unavailable"; "OK" only closes it', async ({ app, page, standin }) => {
+    standin.failNext('getConfig', { kind: 'status', status: 503 });
+    await app.goto();
+    await expect(page.getByTestId('popup.title')).toHaveText('Service Unavailable');
+    await expect(page.getByTestId('popup.title')).toHaveCSS('text-align', 'center');
+    await expect(page.getByTestId('popup.text')).toHaveText('Service is temporarily not available. Please try again later');
+    await expect(app.popup.getByRole('button')).toHaveText(['OK']);
+    await expect(app.popupButton('OK')).toHaveCSS('background-color', 'rgb(204, 0, 0)');
+    await app.screenshot('start-service-unavailable');
+    await app.popupButton('OK').click();
+    await expect(app.popup).toBeHidden();
+    await expect(page).toHaveURL(/#\/app$/);
+    expect(standin.requests.map((r) => r.path).filter((p) => !p.endsWith('/getConfig'))).toEqual([]);
+    // Nothing was cached, so the next start asks again.
+    standin.reset();
+    await app.goto();
+    await expect.poll(() => standin.requests.filter((r) => r.path.endsWith('users/login')).length).toBe(1);
+    expect(standin.requests.filter((r) => r.path.endsWith('/getConfig'))).toHaveLength(1);
+  });
+
   test.describe('without a network', () => {
     test.beforeEach(async ({ page }) => {
       await page.addInitScript(() => {
@@ -156,6 +197,8 @@ test.describe('starting the app', () => {
     await expect(page.getByTestId('popup.text')).toHaveText(
       'Unauthorized access to application. You will be logged out. Please login with authorized user.',
     );
+    await expect(app.loading).toBeHidden();
+    await expect(app.popupButton('OK')).toHaveCSS('background-color', 'rgb(204, 0, 0)');
     await app.screenshot('start-invalid-user');
     await app.popupButton('OK').click();
     await expect(app.popup).toBeHidden();

@@ -55,8 +55,9 @@ export class AppPage {
     return new URL(this.page.url()).hash;
   }
 
+  /** The screen as it settles: menu slides, fades and popups' entrances are run to their end first. */
   async screenshot(name: string): Promise<void> {
-    await this.page.screenshot({ path: join('test-results', 'screens', `${name}.png`) });
+    await this.page.screenshot({ path: join('test-results', 'screens', `${name}.png`), animations: 'disabled' });
   }
 
   get loading() {

@@ -86,6 +86,17 @@ describe('the shell', () => {
     expect(w.platform.requests).toEqual([]);
   });
 
+  it('signed out with the menu open, the menu is closed: the back button on the sign-in screen offers the exit', () => {
+    const w = worldFor(USERS.attendee);
+    w.shell.showMenu.value = true;
+    w.framework.navigator.go('home');
+    w.framework.sideMenu.open();
+    w.shell._logout();
+    expect(w.framework.sideMenu.isOpen.value).toBe(false);
+    w.platform.pressBack();
+    expect(w.confirms.map((c) => c.text)).toEqual(['Are you sure you want to exit?']);
+  });
+
   it.each([
     ['attendee', 'home'],
     ['non-attendee', null],

@@ -9,7 +9,7 @@ export const DEFAULT_MENU_PHOTO = 'img/profile_menu.png';
 type ShellServices = Pick<
   AppServices,
   | 'platform' | 'ApiEndpoint' | '$localstorage' | 'Common' | 'Loading' | 'Alert' | 'Confirm' | 'Networks'
-  | 'BackButtonOverride' | 'mcsService' | 'SyncService' | '$state' | 'appState'
+  | 'BackButtonOverride' | 'mcsService' | 'SyncService' | '$state' | 'appState' | 'framework'
 >;
 
 /** The shell: bound to the main page for the app's whole life. */
@@ -94,6 +94,9 @@ export class MainCtrl {
     this.s.$localstorage.set(keys.UserPin, '');
     this.s.$localstorage.set(keys.IsLoggedin, false);
     this.s.$state.clearCache();
+    // An alert can sign the user out while the menu is open: it closes with the menu gone, so it
+    // neither holds the back button nor opens again at the next sign-in.
+    this.s.framework.sideMenu.close();
     this.showMenu.value = false;
     this.s.$state.go('app');
   }
