@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configRecord } from '../../standin/server';
 import type { BackendConfigRecord } from './records';
 import { formEncode } from './SyncService';
-import { requestsTo, wireUp, type Wire } from './wire.test-support';
+import { ownHeaders, requestsTo, wireUp, type Wire } from './wire.test-support';
 
 let wire: Wire;
 beforeEach(async () => (wire = await wireUp()));
@@ -23,8 +23,7 @@ describe('the configuration request', () => {
     expect(sent.method).toBe('POST');
     expect(sent.path).toBe('/zaderarod/MCSService/WebService.asmx/getConfig');
     expect(sent.query).toBe('');
-    expect(sent.headers.filter(([name]) => name.toLowerCase() === 'content-type')).toEqual([['Content-Type', 'application/x-www-form-urlencoded; charset=UTF-8']]);
-    expect(sent.headers.filter(([name]) => /^velkor-mobile-|^authorization$/i.test(name))).toEqual([]);
+    expect(ownHeaders(sent.headers)).toEqual([['Content-Type', 'application/x-www-form-urlencoded; charset=UTF-8']]);
     expect(new URLSearchParams(sent.body).get('AuthKey')).toBe(wire.api.AuthKey);
   });
 

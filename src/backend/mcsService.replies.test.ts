@@ -107,6 +107,18 @@ describe('decoding the employee replies', () => {
   });
 });
 
+describe('the directory and employee bodies on the wire', () => {
+  const ctx = () => `"deviceid":"${wire.platform.device.uuid}","appcode":"TAVRO-DUV-TOWNSHIP","token":"${wire.settings.directoryToken}","xmlValue":"${wire.settings.directoryXmlValue}"`;
+  it.each<[string, Run, string, () => string]>([
+    ['the directory sign-in', (w, s, f) => w.mcs.AuthenticateAD('resident1', 'Pass@123', s, f), 'AuthenticateUserForDevice', () => `{"userID":"resident1","password":"Pass@123",${ctx()}}`],
+    ['the user refresh', (w, s) => w.mcs.GetAuthenticUser('resident1', s), 'GetAuthenticUser', () => `{"userID":"resident1",${ctx()}}`],
+    ['the employee details', (w, s, f) => w.mcs.getUserDetails('empuser', s, f), 'getDetails', () => '{"userID":"empuser"}'],
+  ])('sends %s with its members in order', async (_case, run, pathEnd, body) => {
+    expect((await outcome(run, null, 'x'))[0]).toBe('success');
+    expect(requestsTo(wire, pathEnd).map((r) => r.body)).toEqual([body()]);
+  });
+});
+
 describe('the masters load', () => {
   const key = 'MST_Category';
   const stored = () => wire.platform.storage.getItem(key);

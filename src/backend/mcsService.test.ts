@@ -2,11 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configRecord } from '../../standin/server';
 import { STANDIN_BACKEND } from '../../standin/seed';
 import type { BackendConfigRecord } from './records';
-import { requestsTo, signedIn, wireUp, type Wire } from './wire.test-support';
+import { ownHeaders, requestsTo, signedIn, wireUp, type Wire } from './wire.test-support';
 
-/** Headers Node's fetch adds by itself; everything else on the wire is ours. */
-const TRANSPORT = new Set(['host', 'connection', 'accept', 'accept-language', 'sec-fetch-mode', 'user-agent', 'accept-encoding', 'content-length']);
-const ours = (headers: Array<[string, string]>) => headers.filter(([name]) => !TRANSPORT.has(name.toLowerCase()));
 const SENT_AT = new Date('2026-12-01T10:15:00.250Z');
 
 let wire: Wire;
@@ -106,7 +103,7 @@ describe('the anonymous sign-in', () => {
     expect(wire.mcs.isAuthorized()).toBe(true);
     const [sent] = requestsTo(wire, 'users/login');
     expect([sent.method, sent.path, sent.query, sent.body]).toEqual(['GET', '/mobile/platform/users/login', `_=${SENT_AT.getTime()}`, '']);
-    expect(ours(sent.headers)).toEqual([
+    expect(ownHeaders(sent.headers)).toEqual([
       ['Velkor-Mobile-Backend-Id', STANDIN_BACKEND.backendId],
       ['Authorization', 'Basic ' + STANDIN_BACKEND.anonymousToken],
       ['Velkor-Mobile-Application-Key', STANDIN_BACKEND.applicationKey],
@@ -176,7 +173,7 @@ describe('a custom-API request', () => {
     const [sent] = requestsTo(wire, 'SOAPGetTownShipComplaintListByAlias');
     expect([sent.method, sent.path, sent.query, sent.body]).toEqual(['POST', '/mobile/custom/DevaruveRerivu/SOAPGetTownShipComplaintListByAlias', `_=${SENT_AT.getTime()}`, '{"Alias":"attendee1"}']);
     const [session, device] = ids(sent.headers);
-    expect(ours(sent.headers)).toEqual([
+    expect(ownHeaders(sent.headers)).toEqual([
       ['Velkor-Mobile-DIAGNOSTIC-SESSION-ID', session],
       ['Velkor-Mobile-DEVICE-ID', device],
       ['Velkor-Mobile-CLIENT-REQUEST-TIME', '2026-12-01T10:15:00.250Z'],

@@ -78,6 +78,12 @@ export async function signedIn(wire: Wire): Promise<void> {
   await wire.mcs.authenticateAnonymous();
 }
 
+/** Headers Node's fetch adds by itself; everything else on the wire is ours. */
+const TRANSPORT = new Set(['host', 'connection', 'accept', 'accept-language', 'sec-fetch-mode', 'user-agent', 'accept-encoding', 'content-length']);
+
+/** The headers of a recorded request that the client itself put there, in their order. */
+export const ownHeaders = (headers: Array<[string, string]>) => headers.filter(([name]) => !TRANSPORT.has(name.toLowerCase()));
+
 /** The recorded requests of one API of the mobile backend, newest last. */
 export function requestsTo(wire: Wire, pathEnd: string) {
   return wire.server.standin.requests.filter((r) => r.path.endsWith(pathEnd) && r.method !== 'OPTIONS');
