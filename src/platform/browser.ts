@@ -124,6 +124,19 @@ const files: Files = {
   },
 };
 
+/**
+ * A version-4 UUID. `randomUUID` exists only on secure pages (https or the loopback address), so a
+ * page served over plain http on a local network makes one from `getRandomValues`, which it has.
+ */
+export function makeUUID(source: Pick<Crypto, 'getRandomValues'> & { randomUUID?: () => string } = crypto): string {
+  if (typeof source.randomUUID === 'function') return source.randomUUID();
+  const bytes = source.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6]! & 0x0f) | 0x40;
+  bytes[8] = (bytes[8]! & 0x3f) | 0x80;
+  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
 /** Builds the browser platform; resolves once protected storage is in memory. Ready fires in a later turn. */
 export async function createBrowserPlatform(): Promise<Platform> {
   const logger = console;
@@ -135,7 +148,7 @@ export async function createBrowserPlatform(): Promise<Platform> {
   );
   let uuid = storage.getItem(DEVICE_ID_KEY);
   if (!uuid) {
-    uuid = crypto.randomUUID();
+    uuid = makeUUID();
     storage.setItem(DEVICE_ID_KEY, uuid);
   }
   const gate = new ReadyGate();
@@ -155,7 +168,7 @@ export async function createBrowserPlatform(): Promise<Platform> {
     files,
     parseXml: (text) => new DOMParser().parseFromString(text, 'text/xml'),
     http,
-    randomUUID: () => crypto.randomUUID(),
+    randomUUID: () => makeUUID(),
     console: logger,
   };
 }

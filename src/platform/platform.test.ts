@@ -41,3 +41,15 @@ describe('protected storage', () => {
     expect(JSON.stringify(logger.warn.mock.calls)).not.toContain('4821');
   });
 });
+
+describe('device and connection ids', () => {
+  it('makes a version-4 UUID where the page offers no randomUUID', async () => {
+    const { makeUUID } = await import('./browser');
+    const getRandomValues = <T extends ArrayBufferView | null>(array: T): T => {
+      (array as unknown as Uint8Array).fill(0xff);
+      return array;
+    };
+    expect(makeUUID({ getRandomValues })).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff');
+    expect(makeUUID({ getRandomValues, randomUUID: () => 'given' })).toBe('given');
+  });
+});
