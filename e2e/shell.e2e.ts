@@ -111,8 +111,11 @@ test.describe('on Android', () => {
     await expect(page).toHaveURL(/#\/mycomplaints\/$/);
   });
 
-  test('the browser back button on the sign-in screen asks to exit', async ({ app, page }) => {
+  test('the browser back button on the sign-in screen asks to exit', async ({ app, page, standin }) => {
     await app.goto();
+    // The app is up once its sign-in screen shows and the start-up has signed in anonymously.
+    await expect(page.getByTestId('signin.screen')).toBeVisible();
+    await expect.poll(() => standin.requests.filter((r) => r.path.endsWith('users/login')).length).toBe(1);
     await expect(app.loading).toBeHidden();
     await page.goBack();
     await expect(page.getByTestId('popup.text')).toHaveText('Are you sure you want to exit?');
