@@ -1,7 +1,7 @@
 import type { NavBarConfig, RouteState } from '../framework';
 import type { Navigator } from '../framework/navigator';
 import type { Platform } from '../platform/types';
-import { KEY_TABLE, KEYS_ITEM, type LocalStore } from './local-storage';
+import { KEY_TABLE, KEYS_ITEM, readStoredObject, type LocalStore } from './local-storage';
 import type { Settings } from './settings';
 
 export const complaintStatus = Object.freeze({
@@ -78,31 +78,16 @@ export const NAV_BAR: NavBarConfig = {
 };
 
 /** Whether the stored User record counts as a user; an unreadable record counts as none. */
-function hasStoredUser(store: LocalStore, userKey: string | undefined): boolean {
-  try {
-    const user = store.getObject<unknown>(userKey);
-    return typeof user === 'object' && user !== null && Object.keys(user).length > 0;
-  } catch {
-    return false;
-  }
-}
-
-function keysOrEmpty(store: LocalStore): ReturnType<LocalStore['Keys']> {
-  try {
-    return store.Keys();
-  } catch {
-    return {};
-  }
+function hasStoredUser(store: LocalStore): boolean {
+  const user = readStoredObject(store, 'User');
+  return typeof user === 'object' && user !== null && Object.keys(user).length > 0;
 }
 
 /** Where a start (or an address that matches no state) goes: `pinauth` or `app`. */
 export function startupTarget(store: LocalStore): 'pinauth' | 'app' {
-  const keys = keysOrEmpty(store);
-  const signedIn =
-    hasStoredUser(store, keys.User) &&
-    store.get(keys.UserPin, '') !== '' &&
-    store.get(keys.IsLoggedin, false) === true;
-  return signedIn ? 'pinauth' : 'app';
+  if (!hasStoredUser(store)) return 'app';
+  const keys = store.Keys(); // readable: the user was just read through it
+  return store.get(keys.UserPin, '') !== '' && store.get(keys.IsLoggedin, false) === true ? 'pinauth' : 'app';
 }
 
 /** The screens on the way in: sign-in and the PIN screens. */

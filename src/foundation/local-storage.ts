@@ -80,3 +80,15 @@ export class LocalStore {
     return this.getObject<Partial<KeyTable>>(KEYS_ITEM);
   }
 }
+
+/**
+ * What `getObject` reads under a member of the key table, or undefined when the item or the key
+ * table itself is not JSON (a hand-edited or damaged store), for the readers that must survive it.
+ */
+export function readStoredObject(store: Pick<LocalStore, 'Keys' | 'getObject'>, member: keyof KeyTable): unknown {
+  try {
+    return store.getObject<unknown>(store.Keys()[member]);
+  } catch {
+    return undefined;
+  }
+}

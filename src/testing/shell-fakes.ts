@@ -1,7 +1,7 @@
 import { ScreenFramework } from '../framework';
 import type { Scope } from '../framework/scope';
-import { config, makeApiEndpoint } from '../foundation/app-module';
-import { KEY_TABLE, LocalStore } from '../foundation/local-storage';
+import { config, makeApiEndpoint, run } from '../foundation/app-module';
+import { LocalStore } from '../foundation/local-storage';
 import { settingsFrom } from '../foundation/settings';
 import { createAppState } from '../screens/controllers/app-state';
 import type { AppServices } from '../screens/controllers/deps';
@@ -134,7 +134,7 @@ export function shellWorld(options: TestPlatformOptions & { items?: Record<strin
     appState: createAppState(),
   } as unknown as AppServices;
   config(framework.navigator, store, () => {});
-  platform.ready(() => store.setObject('Keys', KEY_TABLE));
+  run(platform, store);
   framework.navigator.setFactory({ build: (state) => entered.push(state.name), templateCaches: () => false });
   const shell = new MainCtrl(framework.root.newScope(), services);
   return { platform, framework, backend, store, services, shell, loading, alerts, confirms, toasts, entered };

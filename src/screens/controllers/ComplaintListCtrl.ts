@@ -3,7 +3,7 @@ import type { ComplaintRecord } from '../../backend/records';
 import type { Params } from '../../framework/navigator';
 import type { Scope } from '../../framework/scope';
 import { complaintListTitle, leadingInteger, showsActionRow } from './complaint-roles';
-import { complaintsOf, FETCH_FAILED, NO_COMPLAINTS, type ComplaintServices } from './complaint-services';
+import { fetchFailed, openDetails, showComplaints, type ComplaintServices } from './complaint-services';
 import { readStoredUser, type UserRecord } from './user-record';
 
 /** The complaints assigned to the user in one status. */
@@ -26,18 +26,8 @@ export class ComplaintListCtrl {
     s.mcsService.getAssignedComplaints(
       this.objUser.peek().aliasName as string,
       this.statusId,
-      (reply) => {
-        const list = complaintsOf<ComplaintRecord>(reply);
-        if (list) {
-          this.complaints.value = list;
-          if ((reply as unknown[]).length === 0) s.Toast.show(NO_COMPLAINTS);
-        }
-        s.Loading.hide();
-      },
-      () => {
-        s.Toast.show(FETCH_FAILED);
-        s.Loading.hide();
-      },
+      (reply) => showComplaints(s, this.complaints, reply),
+      fetchFailed(s),
     );
   }
 
@@ -47,6 +37,6 @@ export class ComplaintListCtrl {
   }
 
   complaintDetails(complaint: ComplaintRecord): void {
-    this.s.$state.go('complaint_update', { complaint: JSON.stringify(complaint) });
+    openDetails(this.s, complaint);
   }
 }

@@ -2,6 +2,7 @@ import { computed, signal, type ReadonlySignal, type Signal } from '@preact/sign
 import type { CategoryRecord, ComplaintRecord } from '../../backend/records';
 import type { Params } from '../../framework/navigator';
 import type { Scope } from '../../framework/scope';
+import { isRecord } from '../../foundation/is-record';
 import { detailsView, disableComplaintType, isForwardedReply, isSavedReply, leadingInteger, offeredCategories, type DetailsView } from './complaint-roles';
 import { readCategories, type ComplaintServices } from './complaint-services';
 import { readStoredUser, type UserRecord } from './user-record';
@@ -17,7 +18,7 @@ export function parseComplaint(text: unknown): ComplaintRecord | null {
   if (typeof text !== 'string') return null;
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ComplaintRecord) : null;
+    return isRecord(value) ? (value as ComplaintRecord) : null;
   } catch {
     return null;
   }

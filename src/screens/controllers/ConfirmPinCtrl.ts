@@ -1,5 +1,4 @@
-import type { Scope } from '../../framework/scope';
-import { PinPad, type PinServices } from './pin-pad';
+import { PinPad } from './pin-pad';
 import { readStoredUser, type UserRecord } from './user-record';
 
 export const PIN_MISMATCH = 'Pin mismatch.';
@@ -7,13 +6,6 @@ export const PIN_MISMATCH = 'Pin mismatch.';
 /** The confirm-PIN screen: digits equal to `TempPin` become the PIN. */
 export class ConfirmPinCtrl extends PinPad {
   objUser: UserRecord = {};
-
-  constructor(
-    readonly scope: Scope,
-    s: PinServices,
-  ) {
-    super(s);
-  }
 
   protected completed(pin: string): void {
     if (this.stored('TempPin') !== pin) {

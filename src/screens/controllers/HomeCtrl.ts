@@ -1,6 +1,6 @@
 import { signal, type Signal } from '@preact/signals-core';
 import type { Scope } from '../../framework/scope';
-import { FETCH_FAILED, type ComplaintServices } from './complaint-services';
+import { fetchFailed, type ComplaintServices } from './complaint-services';
 import { readStoredUser, type UserRecord } from './user-record';
 
 /** The dashboard's five counters, named after the members of `complaintStatus`. */
@@ -50,10 +50,7 @@ export class HomeCtrl {
         if (stats) this.stats.value = stats;
         s.Loading.hide();
       },
-      () => {
-        s.Toast.show(FETCH_FAILED);
-        s.Loading.hide();
-      },
+      fetchFailed(s),
     );
   }
 

@@ -1,7 +1,8 @@
+import { KEY_TABLE } from '../../foundation/local-storage';
 import { describe, expect, it } from 'vitest';
 import { shellWorld } from '../../testing/shell-fakes';
 
-const KEYS = '{"User":"UserDetails","IsLoggedin":"IsLoggedin","UserPin":"UserPin","TempPin":"TempPin","IsDeviceAuth":"IsDeviceAuth","MCSConfig":"MCSConfig_Dev","ModulesConfig":"ModulesConfig","Complaints":"Compalaints","Category":"MST_Category"}';
+const KEYS = JSON.stringify(KEY_TABLE);
 
 const USERS = {
   attendee: { aliasName: 'a', IsAttendee: true },

@@ -1,5 +1,4 @@
-import type { Scope } from '../../framework/scope';
-import { PinPad, type PinServices } from './pin-pad';
+import { PinPad } from './pin-pad';
 import { readStoredUser, type UserRecord } from './user-record';
 
 export const INVALID_PIN = 'Invalid Pin.';
@@ -7,13 +6,6 @@ export const INVALID_PIN = 'Invalid Pin.';
 /** The PIN entry screen of later starts; it also offers sign-out. */
 export class PinAuthCtrl extends PinPad {
   objUser: UserRecord = {};
-
-  constructor(
-    readonly scope: Scope,
-    s: PinServices,
-  ) {
-    super(s);
-  }
 
   protected completed(pin: string): void {
     if (this.stored('UserPin') !== pin) {

@@ -5,10 +5,10 @@ import { PinPad, type PinServices } from './pin-pad';
 /** The set-PIN screen: four digits go under `TempPin`, awaiting confirmation. */
 export class SetPinCtrl extends PinPad {
   constructor(
-    readonly scope: Scope,
+    scope: Scope,
     private readonly services: PinServices & { $state: Pick<Navigator, 'go'> },
   ) {
-    super(services);
+    super(scope, services);
   }
 
   protected completed(pin: string): void {

@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals-core';
+import type { Scope } from '../../framework/scope';
 import type { Common } from '../../foundation/common';
 import type { LocalStore } from '../../foundation/local-storage';
 import type { Networks } from '../../foundation/networks';
@@ -24,7 +25,10 @@ export abstract class PinPad {
   /** One "*" per typed digit; drives the markers. */
   readonly passcodedisplay = signal('');
 
-  constructor(protected readonly s: PinServices) {}
+  constructor(
+    readonly scope: Scope,
+    protected readonly s: PinServices,
+  ) {}
 
   add(digit: number | string): void {
     const text = String(digit);

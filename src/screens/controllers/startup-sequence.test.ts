@@ -1,7 +1,8 @@
+import { KEY_TABLE } from '../../foundation/local-storage';
 import { describe, expect, it } from 'vitest';
 import { settle, shellWorld, STANDIN_LIKE_RECORD } from '../../testing/shell-fakes';
 
-const KEYS = '{"User":"UserDetails","IsLoggedin":"IsLoggedin","UserPin":"UserPin","TempPin":"TempPin","IsDeviceAuth":"IsDeviceAuth","MCSConfig":"MCSConfig_Dev","ModulesConfig":"ModulesConfig","Complaints":"Compalaints","Category":"MST_Category"}';
+const KEYS = JSON.stringify(KEY_TABLE);
 const CACHED = JSON.stringify({ ...STANDIN_LIKE_RECORD(), logLevel: 2 });
 const STORED_USER = { UserID: 'U1', aliasName: 'asha', UserName: 'Asha', Photo: 'data:image/jpeg;base64,AA', ContactNo: '98', TownshipAddress: 'old', IsAttendee: false };
 

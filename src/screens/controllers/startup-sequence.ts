@@ -1,4 +1,6 @@
 import { isTestModeOn } from '../../foundation/app-module';
+import { isRecord } from '../../foundation/is-record';
+import { readStoredObject } from '../../foundation/local-storage';
 import type { AppServices } from './deps';
 import {
   directoryParts,
@@ -80,14 +82,10 @@ export class StartupSequence {
     );
   }
 
+  /** The cached record; an unreadable cache counts as nothing cached, so a fresh record is fetched. */
   private cachedConfig(): Record<string, unknown> | null {
-    const store = this.s.$localstorage;
-    try {
-      const cached = store.getObject<unknown>(store.Keys().MCSConfig);
-      return typeof cached === 'object' && cached !== null && !Array.isArray(cached) ? (cached as Record<string, unknown>) : null;
-    } catch {
-      return null; // an unreadable cache counts as nothing cached: a fresh record is fetched
-    }
+    const cached = readStoredObject(this.s.$localstorage, 'MCSConfig');
+    return isRecord(cached) ? cached : null;
   }
 
   /** Applies a record; a fetched one is cached only once it has been applied. */

@@ -1,3 +1,6 @@
+import { isRecord } from '../../foundation/is-record';
+import { readStoredObject, type LocalStore } from '../../foundation/local-storage';
+
 /** A decoded XML element: its text under "text", its children as members. */
 export interface XmlNode {
   text?: string | boolean | number | null;
@@ -113,34 +116,20 @@ export function directoryParts(reply: unknown): { message: unknown; user: XmlNod
   return { message: child(details, 'Message')?.text, user: child(details, 'User') };
 }
 
-interface ModulesStore {
-  Keys(): { ModulesConfig?: string };
-  getObject<T>(key: string | undefined): T;
-  setObject(key: string | undefined, value: unknown): void;
-}
-
 /** Sets `showHOBRA` of the modules configuration, keeping its other members (read, change, write back). */
-export function storeShowHOBRA(store: ModulesStore, text: string): void {
+export function storeShowHOBRA(store: Pick<LocalStore, 'Keys' | 'getObject' | 'setObject'>, text: string): void {
   const key = store.Keys().ModulesConfig;
-  let modules: Record<string, unknown>;
-  try {
-    const stored = store.getObject<unknown>(key);
-    modules = typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? (stored as Record<string, unknown>) : {};
-  } catch {
-    return; // an unreadable configuration is left as it is, and the sign-in goes on
-  }
+  const stored = readStoredObject(store, 'ModulesConfig');
+  if (stored === undefined) return; // an unreadable configuration is left as it is, and the sign-in goes on
+  const modules = isRecord(stored) ? stored : {};
   modules.showHOBRA = text;
   store.setObject(key, modules);
 }
 
 /** The stored User record; an absent or unreadable one reads as a record without fields. */
-export function readStoredUser(store: { Keys(): { User?: string }; getObject<T>(key: string | undefined): T }): UserRecord {
-  try {
-    const user = store.getObject<unknown>(store.Keys().User);
-    return typeof user === 'object' && user !== null && !Array.isArray(user) ? (user as UserRecord) : {};
-  } catch {
-    return {};
-  }
+export function readStoredUser(store: Pick<LocalStore, 'Keys' | 'getObject'>): UserRecord {
+  const user = readStoredObject(store, 'User');
+  return isRecord(user) ? (user as UserRecord) : {};
 }
 
 export function hasFields(record: object): boolean {
