@@ -53,9 +53,18 @@ export interface DemoAccount {
 const COMPANY = { companycode: 'KGPL', companyname: 'KORVANE GROUP PVT LTD.' };
 const MANAGER = { mgrsapcode: '10000042', mgruserid: 'mkulkarni', mgrdisplayname: 'Meera Kulkarni', mgremailid: 'meera.kulkarni@korvane.example' };
 
-function directoryUser(fields: Omit<DirectoryUser, keyof typeof COMPANY | keyof typeof MANAGER | 'employeephoto' | 'PopupMessage'> & Partial<DirectoryUser>): DirectoryUser {
-  return { ...COMPANY, ...MANAGER, employeephoto: '', PopupMessage: '', ...fields };
+/** The township's mail addresses: "Arun Mehta" has arun.mehta@korvane.example. */
+const mailOf = (name: string) => `${name.toLowerCase().replaceAll(' ', '.')}@korvane.example`;
+
+type PersonFields = Pick<DirectoryUser, 'userid' | 'usersapcode' | 'displayname' | 'department' | 'designation' | 'ContactNo'> & Partial<DirectoryUser>;
+
+/** A company user under the township's manager: mail from the name, every complaint type, no photo, no notice. */
+function directoryUser(fields: PersonFields & Pick<DirectoryUser, 'IsAttendee'>): DirectoryUser {
+  return { ...COMPANY, ...MANAGER, useremailid: mailOf(fields.displayname), CategoryAccess: 'A', employeephoto: '', PopupMessage: '', ...fields };
 }
+
+const attendee = (fields: Omit<PersonFields, 'department'>) => directoryUser({ department: 'Township Services', IsAttendee: true, ...fields });
+const resident = (fields: PersonFields & Pick<DirectoryUser, 'TownshipAddress'>) => directoryUser({ IsAttendee: false, ...fields });
 
 function employee(fields: Partial<EmployeeRecord>): EmployeeRecord {
   return {
@@ -65,6 +74,15 @@ function employee(fields: Partial<EmployeeRecord>): EmployeeRecord {
   };
 }
 
+/** Staff the employee service knows: the company's, living in the township, under the same manager. */
+function staff(fields: Pick<EmployeeRecord, 'EPenrr' | 'EName' | 'EDepartment' | 'EDesignation' | 'EVertName' | 'ECostCentre' | 'EHouse'>): EmployeeRecord {
+  return employee({
+    EEmailid: mailOf(fields.EName), ELocation: 'Korvane Township', CompCode: COMPANY.companycode, ECompName: COMPANY.companyname, ECompAttr: 'STAFF',
+    MPernr: MANAGER.mgrsapcode, MUserid: MANAGER.mgruserid, MName: MANAGER.mgrdisplayname, MEmailid: MANAGER.mgremailid,
+    ...fields,
+  });
+}
+
 /** The answer of the employee service for someone it does not know. */
 export const NO_EMPLOYEE: EmployeeRecord = employee({});
 
@@ -72,57 +90,48 @@ export const ACCOUNTS: readonly DemoAccount[] = [
   {
     alias: 'attendee1',
     shows: 'attendee: the dashboard with counters 3 open, 2 re-open, 1 in progress, 1 resolved, 1 closed; photo, address; raised two complaints himself',
-    directory: directoryUser({
-      userid: 'amehta', usersapcode: '10004711', displayname: 'Arun Mehta', useremailid: 'arun.mehta@korvane.example',
-      department: 'Township Services', designation: 'Maintenance Supervisor', TownshipAddress: 'B-12, Sector 3, Korvane Township',
-      ContactNo: '9876500011', CategoryAccess: 'A', IsAttendee: true, employeephoto: ATTENDEE_PHOTO,
+    directory: attendee({
+      userid: 'amehta', usersapcode: '10004711', displayname: 'Arun Mehta', designation: 'Maintenance Supervisor',
+      TownshipAddress: 'B-12, Sector 3, Korvane Township', ContactNo: '9876500011', employeephoto: ATTENDEE_PHOTO,
       showHOBRA: 'Guest house bookings have moved to HOBRA',
     }),
   },
   {
     alias: 'attendee2',
     shows: 'second attendee (Carpentry, Civil Works, Garden & Landscaping, Pest Control); no township address, designation "NA"',
-    directory: directoryUser({
-      userid: 'brao', usersapcode: '10004712', displayname: 'Bhavna Rao', useremailid: 'bhavna.rao@korvane.example',
-      department: 'Township Services', designation: 'NA', ContactNo: '9876500012', CategoryAccess: 'A', IsAttendee: true,
-    }),
+    directory: attendee({ userid: 'brao', usersapcode: '10004712', displayname: 'Bhavna Rao', designation: 'NA', ContactNo: '9876500012' }),
   },
   {
     alias: 'resident1',
     shows: 'resident: My Complaints in every status, two of them resolved (to close or re-open); all complaint types',
-    directory: directoryUser({
-      userid: 'cnair', usersapcode: '10005120', displayname: 'Chitra Nair', useremailid: 'chitra.nair@korvane.example',
-      department: 'Finance', designation: 'Senior Accountant', TownshipAddress: 'C-7, Sector 1, Korvane Township',
-      ContactNo: '9876500021', CategoryAccess: 'A', IsAttendee: false,
+    directory: resident({
+      userid: 'cnair', usersapcode: '10005120', displayname: 'Chitra Nair', department: 'Finance', designation: 'Senior Accountant',
+      TownshipAddress: 'C-7, Sector 1, Korvane Township', ContactNo: '9876500021',
     }),
   },
   {
     alias: 'resident2',
     shows: 'resident with CategoryAccess "R": offered only the residential complaint types',
-    directory: directoryUser({
-      userid: 'dsingh', usersapcode: '10005121', displayname: 'Deepak Singh', useremailid: 'deepak.singh@korvane.example',
-      department: 'Production', designation: 'Shift Engineer', TownshipAddress: 'D-3, Sector 2, Korvane Township',
-      ContactNo: '9876500022', CategoryAccess: 'R', IsAttendee: false,
+    directory: resident({
+      userid: 'dsingh', usersapcode: '10005121', displayname: 'Deepak Singh', department: 'Production', designation: 'Shift Engineer',
+      TownshipAddress: 'D-3, Sector 2, Korvane Township', ContactNo: '9876500022', CategoryAccess: 'R',
     }),
   },
   {
     alias: 'popupuser',
     shows: 'resident whose sign-in shows the notice "Water cut on Sunday…" (with bold text) and sets showHOBRA',
-    directory: directoryUser({
-      userid: 'ekapoor', usersapcode: '10005122', displayname: 'Esha Kapoor', useremailid: 'esha.kapoor@korvane.example',
-      department: 'Human Resources', designation: 'HR Executive', TownshipAddress: 'E-21, Sector 4, Korvane Township',
-      ContactNo: '9876500023', CategoryAccess: 'A', IsAttendee: false,
+    directory: resident({
+      userid: 'ekapoor', usersapcode: '10005122', displayname: 'Esha Kapoor', department: 'Human Resources', designation: 'HR Executive',
+      TownshipAddress: 'E-21, Sector 4, Korvane Township', ContactNo: '9876500023',
       PopupMessage: '<b>Water cut</b> on Sunday from 10:00 to 14:00', showHOBRA: 'Book the community hall on HOBRA',
     }),
   },
   {
     alias: 'empuser',
     shows: 'unknown to the directory ("No Data"), known to the employee service: signs in with the smaller record, sees My Complaints',
-    employee: employee({
-      EPenrr: '10009001', EName: 'Farhan Qureshi', EEmailid: 'farhan.qureshi@korvane.example', EDepartment: 'Logistics',
-      EDesignation: 'Fleet Coordinator', ELocation: 'Korvane Township', CompCode: 'KGPL', ECompName: 'KORVANE GROUP PVT LTD.',
-      ECompAttr: 'STAFF', EVertName: 'Operations', ECostCentre: 'CC-4410', EHouse: 'F-5', MPernr: '10000042',
-      MUserid: 'mkulkarni', MName: 'Meera Kulkarni', MEmailid: 'meera.kulkarni@korvane.example',
+    employee: staff({
+      EPenrr: '10009001', EName: 'Farhan Qureshi', EDepartment: 'Logistics', EDesignation: 'Fleet Coordinator',
+      EVertName: 'Operations', ECostCentre: 'CC-4410', EHouse: 'F-5',
     }),
   },
   { alias: 'ghost', shows: 'known to nobody: "User details not available."' },
@@ -134,11 +143,9 @@ export const ACCOUNTS: readonly DemoAccount[] = [
   {
     alias: 'testresident',
     shows: 'the test account: in test mode the employee-details fallback asks for it',
-    employee: employee({
-      EPenrr: '10009002', EName: 'Test Resident', EEmailid: 'test.resident@korvane.example', EDepartment: 'IT',
-      EDesignation: 'Tester', ELocation: 'Korvane Township', CompCode: 'KGPL', ECompName: 'KORVANE GROUP PVT LTD.',
-      ECompAttr: 'STAFF', EVertName: 'Corporate', ECostCentre: 'CC-1000', EHouse: 'T-1', MPernr: '10000042',
-      MUserid: 'mkulkarni', MName: 'Meera Kulkarni', MEmailid: 'meera.kulkarni@korvane.example',
+    employee: staff({
+      EPenrr: '10009002', EName: 'Test Resident', EDepartment: 'IT', EDesignation: 'Tester',
+      EVertName: 'Corporate', ECostCentre: 'CC-1000', EHouse: 'T-1',
     }),
   },
 ];
