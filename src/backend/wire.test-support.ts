@@ -4,35 +4,26 @@ import { join } from 'node:path';
 import { parseEnvFile } from '../../standin/env';
 import { startStandin, type StartedStandin } from '../../standin/server';
 import { makeApiEndpoint, type ApiEndpointRecord } from '../foundation/app-module';
+import { Common } from '../foundation/common';
 import { LocalStore, KEY_TABLE, KEYS_ITEM } from '../foundation/local-storage';
 import { settingsFrom, type Settings } from '../foundation/settings';
+import { RootScope } from '../framework/scope';
 import type { HttpRequest, HttpResponse } from '../platform/types';
 import { nodeFetch, TestPlatform } from '../testing/test-platform';
 import { McsService } from './mcsService';
 import { SyncService } from './SyncService';
 
-type Node = { nodeType: number; nodeName: string; nodeValue: string | null; childNodes: ArrayLike<Node> };
-
-/** XML to objects by the app's decoding rules: text under "text", "true"/"false" as booleans, null when empty. */
-export function xmlToJson(text: string): unknown {
-  const doc = new DOMParser({ onError: () => undefined }).parseFromString(text, 'text/xml');
-  const root = doc.documentElement as unknown as Node | null;
-  if (!root) return {};
-  const decode = (element: Node): Record<string, unknown> => {
-    const out: Record<string, unknown> = {};
-    let value = '';
-    let children = false;
-    for (const node of Array.from(element.childNodes)) {
-      if (node.nodeType === 1) {
-        children = true;
-        if (!(node.nodeName in out)) out[node.nodeName] = decode(node);
-      } else if (node.nodeType === 3) value += node.nodeValue ?? '';
-    }
-    if (!children || value.trim() !== '') out.text = value === '' ? null : value === 'true' ? true : value === 'false' ? false : value;
-    return out;
-  };
-  return { [root.nodeName]: decode(root) };
+/** The parser of the test platform, without xmldom's console report of malformed text. */
+class QuietXmlPlatform extends TestPlatform {
+  override parseXml(text: string): Document {
+    return new DOMParser({ onError: () => undefined }).parseFromString(text, 'text/xml') as unknown as Document;
+  }
 }
+
+const common = new Common(new QuietXmlPlatform(), new RootScope());
+
+/** The app's own XML decoding, as the shell hands it to the backend client. */
+export const xmlToJson = (text: string): unknown => common.xmlToJson(text);
 
 /** The app's settings as `npm start` and the tests build it: the stand-in's own values. */
 export function standinSettings(): Settings {
