@@ -1,21 +1,8 @@
 import type { Page } from '@playwright/test';
-import { PinPage } from './pages/pin';
-import { SignInPage } from './pages/signin';
-import { type AppPage, DEMO_PASSWORD, expect, test } from './support/fixtures';
+import { signInWithPin } from './pages/home';
+import { expect, test } from './support/fixtures';
 
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
-
-/** Signs in and sets the PIN 1234, ending on the user's first screen. */
-async function signInWithPin(app: AppPage, user: string): Promise<void> {
-  await app.goto();
-  await expect(app.loading).toBeHidden();
-  await new SignInPage(app.page).signIn(user, DEMO_PASSWORD);
-  const pin = new PinPage(app.page);
-  await expect(pin.screen('setpin')).toBeVisible();
-  await pin.type('1234');
-  await expect(pin.screen('confirmpin')).toBeVisible();
-  await pin.type('1234');
-}
 
 /** Where an element's content (its text, not its box) lies across the page. */
 function contentBox(el: Element): { x: number; width: number } {
