@@ -30,13 +30,20 @@ export function parseEnvFile(text: string): Record<string, string> {
 }
 
 /**
- * Reads .env.standin of the project. A variable already set in the environment wins, as it
- * does for the app's build, so that app and stand-in keep agreeing.
+ * The variables of the project's .env.standin. A VITE_ variable already set in the environment
+ * wins, as it does for the app's build, so that app and stand-in keep agreeing.
  */
-export function readStandinEnv(file = join(process.cwd(), '.env.standin')): StandinEnv {
+export function readStandinValues(file = join(process.cwd(), '.env.standin')): Record<string, string> {
   if (!existsSync(file)) throw new Error(`The backend stand-in reads its keys from ${file}, which is missing.`);
   const values = parseEnvFile(readFileSync(file, 'utf8'));
-  const read = (name: string): string => process.env[name] ?? values[name] ?? '';
+  for (const [name, value] of Object.entries(process.env)) if (name.startsWith('VITE_') && value !== undefined) values[name] = value;
+  return values;
+}
+
+/** The keys the stand-in checks, out of those variables. */
+export function readStandinEnv(file?: string): StandinEnv {
+  const values = readStandinValues(file);
+  const read = (name: string): string => values[name] ?? '';
   return {
     authKey: read(NAMES.authKey),
     directoryToken: read(NAMES.directoryToken),

@@ -1,7 +1,5 @@
 import { DOMParser } from '@xmldom/xmldom';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { parseEnvFile } from '../../standin/env';
+import { readStandinValues } from '../../standin/env';
 import { startStandin, type StartedStandin } from '../../standin/server';
 import { makeApiEndpoint, type ApiEndpointRecord } from '../foundation/app-module';
 import { Common } from '../foundation/common';
@@ -27,7 +25,7 @@ export const xmlToJson = (text: string): unknown => common.xmlToJson(text);
 
 /** The app's settings as `npm start` and the tests build it: the stand-in's own values. */
 export function standinSettings(): Settings {
-  return settingsFrom(parseEnvFile(readFileSync(join(process.cwd(), '.env.standin'), 'utf8')));
+  return settingsFrom(readStandinValues());
 }
 
 export interface Wire {
