@@ -19,10 +19,13 @@ describe('Loading', () => {
     expect(overlay.text.value).toBe('Loading...');
   });
 
-  it('hides 50 ms after hide, not sooner', () => {
+  it.each([
+    ['50 ms after hide, not sooner', true, 50],
+    ['by itself 50000 ms after a show with no hide', false, 50000],
+  ])('goes %s', (_case, hide, ms) => {
     loading.show();
-    loading.hide();
-    vi.advanceTimersByTime(49);
+    if (hide) loading.hide();
+    vi.advanceTimersByTime(ms - 1);
     expect(overlay.visible.value).toBe(true);
     vi.advanceTimersByTime(1);
     expect(overlay.visible.value).toBe(false);
@@ -34,14 +37,6 @@ describe('Loading', () => {
     vi.advanceTimersByTime(20);
     loading.show();
     vi.advanceTimersByTime(30);
-    expect(overlay.visible.value).toBe(false);
-  });
-
-  it('goes by itself 50000 ms after a show with no hide', () => {
-    loading.show();
-    vi.advanceTimersByTime(49999);
-    expect(overlay.visible.value).toBe(true);
-    vi.advanceTimersByTime(1);
     expect(overlay.visible.value).toBe(false);
   });
 
