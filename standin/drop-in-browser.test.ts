@@ -2,14 +2,9 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { findChromium } from '../e2e/support/chromium';
 import { readStandinEnv } from './env';
-import { STANDIN_BACKEND } from './seed';
+import { KEY_HEADERS as keys } from './seed';
 import { startStandin, type StartedStandin } from './server';
 
-const keys = {
-  'Velkor-Mobile-Backend-Id': STANDIN_BACKEND.backendId,
-  'Velkor-Mobile-Application-Key': STANDIN_BACKEND.applicationKey,
-  Authorization: 'Basic ' + STANDIN_BACKEND.anonymousToken,
-};
 const form = 'AuthKey=' + encodeURIComponent(readStandinEnv().authKey);
 
 let s: StartedStandin;

@@ -8,6 +8,13 @@ export const STANDIN_BACKEND = Object.freeze({
   anonymousToken: 'WkFaT1ZBUlVWSURFUklfU1RBTkRJTl9BTk9OWU1PVVNfNGYxYzpRdzhMbTJaeDVSdDlWYjNOcDdIazRKZDZZczFHZjBQYw==',
 });
 
+/** What every mobile-backend request must carry: the backend id, the application key and the anonymous sign-in. */
+export const KEY_HEADERS = Object.freeze({
+  'Velkor-Mobile-Backend-Id': STANDIN_BACKEND.backendId,
+  'Velkor-Mobile-Application-Key': STANDIN_BACKEND.applicationKey,
+  Authorization: 'Basic ' + STANDIN_BACKEND.anonymousToken,
+});
+
 export const APPLICATION_CODE = 'TAVRO-DUV-TOWNSHIP';
 export const DEMO_PASSWORD = 'Pass@123';
 

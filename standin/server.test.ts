@@ -3,18 +3,13 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RESEND_WINDOW_MS } from './dropped-requests';
 import { readStandinEnv } from './env';
-import { STANDIN_BACKEND } from './seed';
+import { KEY_HEADERS as keys, STANDIN_BACKEND } from './seed';
 import { configRecord, createStandin, startStandin, type StartedStandin } from './server';
 
 const env = readStandinEnv();
 const CONFIG = '/zaderarod/MCSService/WebService.asmx/getConfig';
 const MASTERS = '/mobile/custom/DevaruveRerivu/SOAPGetTownShipMasters';
 const form = (key: string) => ({ method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }, body: 'AuthKey=' + encodeURIComponent(key) });
-const keys = {
-  'Velkor-Mobile-Backend-Id': STANDIN_BACKEND.backendId,
-  'Velkor-Mobile-Application-Key': STANDIN_BACKEND.applicationKey,
-  Authorization: 'Basic ' + STANDIN_BACKEND.anonymousToken,
-};
 const custom = (headers: Record<string, string> = keys, body = '{}') => ({ method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body });
 
 let s: StartedStandin;

@@ -7,7 +7,7 @@ import { answer, garbled, isCustomApi } from './custom-apis';
 import { DroppedRequests, fingerprint } from './dropped-requests';
 import { readStandinEnv, type StandinEnv } from './env';
 import { BodyTooLarge, header, preflight, rawHeaderPairs, readBody, sameSecret, sendJson, sendText } from './http-io';
-import { STANDIN_BACKEND } from './seed';
+import { KEY_HEADERS, STANDIN_BACKEND } from './seed';
 
 /** What the next reply of an API does instead of answering normally. */
 export type Fault =
@@ -164,13 +164,8 @@ class StandinServer implements Standin {
     sendJson(req, res, 200, configRecord(`${scheme}://${host}`));
   }
 
-  /** Backend id and application key on every request, and the anonymous sign-in's authorization. */
   private keysAccepted(req: IncomingMessage): boolean {
-    return (
-      sameSecret(header(req, 'Velkor-Mobile-Backend-Id'), STANDIN_BACKEND.backendId) &&
-      sameSecret(header(req, 'Velkor-Mobile-Application-Key'), STANDIN_BACKEND.applicationKey) &&
-      sameSecret(header(req, 'Authorization'), 'Basic ' + STANDIN_BACKEND.anonymousToken)
-    );
+    return Object.entries(KEY_HEADERS).every(([name, value]) => sameSecret(header(req, name), value));
   }
 
   private fail(req: IncomingMessage, res: ServerResponse, api: string, fault: Exclude<Fault, { kind: 'delay' | 'drop' }>): void {
