@@ -1,7 +1,8 @@
 import { PriorityBackButton } from './back-button';
+import { fetchHttp } from './fetch-http';
 import { openProtectedStorage } from './protected-storage';
 import { ReadyGate } from './ready';
-import type { AddressBar, Files, HttpRequest, HttpResponse, NetworkStatus, Platform, TextStorage } from './types';
+import type { AddressBar, Files, NetworkStatus, Platform, TextStorage } from './types';
 
 const DEVICE_ID_KEY = 'ondrix.device.uuid';
 
@@ -89,22 +90,6 @@ function decodeHashPrefix(hash: string): string {
   return hash.startsWith('#') ? hash.slice(1) : hash;
 }
 
-async function http(req: HttpRequest): Promise<HttpResponse> {
-  try {
-    const res = await fetch(req.url, {
-      method: req.method,
-      headers: req.headers.map(([k, v]) => [k, v] as [string, string]),
-      body: req.body,
-    });
-    const body = await res.text();
-    const headers: Record<string, string> = {};
-    res.headers.forEach((value, name) => (headers[name] = value));
-    return { status: res.status, body, headers };
-  } catch {
-    return { status: 0, body: '', headers: {} };
-  }
-}
-
 const files: Files = {
   async openWriter(folder, name) {
     try {
@@ -167,7 +152,7 @@ export async function createBrowserPlatform(): Promise<Platform> {
     alert: (message) => window.alert(message),
     files,
     parseXml: (text) => new DOMParser().parseFromString(text, 'text/xml'),
-    http,
+    http: fetchHttp,
     randomUUID: () => makeUUID(),
     console: logger,
   };

@@ -1,5 +1,6 @@
 import { DOMParser } from '@xmldom/xmldom';
 import { PriorityBackButton } from '../platform/back-button';
+import { fetchHttp } from '../platform/fetch-http';
 import { ReadyGate } from '../platform/ready';
 import type { HttpRequest, HttpResponse, Platform, TextStorage } from '../platform/types';
 
@@ -26,17 +27,8 @@ export interface TestPlatformOptions {
   withDeviceServices?: boolean;
 }
 
-/** Node's fetch keeps header order on the wire, so the stand-in sees the list as sent. */
-export async function nodeFetch(req: HttpRequest): Promise<HttpResponse> {
-  try {
-    const res = await fetch(req.url, { method: req.method, headers: req.headers.map(([k, v]) => [k, v] as [string, string]), body: req.body });
-    const headers: Record<string, string> = {};
-    res.headers.forEach((v, k) => (headers[k] = v));
-    return { status: res.status, body: await res.text(), headers };
-  } catch {
-    return { status: 0, body: '', headers: {} };
-  }
-}
+/** Node's own fetch, as the browser platform sends: the stand-in sees the header list as sent. */
+export const nodeFetch = fetchHttp;
 
 let uuidCounter = 0;
 
