@@ -1,5 +1,6 @@
 import { PriorityBackButton } from './back-button';
 import { fetchHttp } from './fetch-http';
+import { MemoryStorage } from './memory-storage';
 import { openProtectedStorage } from './protected-storage';
 import { ReadyGate } from './ready';
 import type { AddressBar, Files, NetworkStatus, Platform, TextStorage } from './types';
@@ -30,8 +31,7 @@ function plainStorage(): TextStorage {
       },
     };
   } catch {
-    const memory = new Map<string, string>();
-    return { getItem: (k) => memory.get(k) ?? null, setItem: (k, v) => void memory.set(k, v) };
+    return new MemoryStorage();
   }
 }
 

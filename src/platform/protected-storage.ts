@@ -1,3 +1,4 @@
+import { MemoryStorage } from './memory-storage';
 import type { Logger, TextStorage } from './types';
 
 const DB_NAME = 'ondrix-protected';
@@ -48,15 +49,11 @@ export async function openProtectedStorage(
   cryptoApi: Crypto | undefined,
   logger: Logger,
 ): Promise<TextStorage> {
-  const memory = new Map<string, string>();
-  const memoryOnly: TextStorage = {
-    getItem: (key) => memory.get(key) ?? null,
-    setItem: (key, value) => void memory.set(key, value),
-  };
+  const memory = new MemoryStorage();
   const subtle = cryptoApi?.subtle;
   if (!idb || !subtle) {
     logger.warn('Protected storage is not available; secrets are kept in memory for this run only.');
-    return memoryOnly;
+    return memory;
   }
   let db: IDBDatabase;
   let key: CryptoKey;
@@ -67,14 +64,14 @@ export async function openProtectedStorage(
     for (const item of sealed) {
       try {
         const plain = await subtle.decrypt({ name: 'AES-GCM', iv: item.iv }, key, item.data);
-        memory.set(item.key, new TextDecoder().decode(plain));
+        memory.setItem(item.key, new TextDecoder().decode(plain));
       } catch {
         // An item sealed under a lost key cannot be read; it reads as absent until overwritten.
       }
     }
   } catch {
     logger.warn('Protected storage could not be opened; secrets are kept in memory for this run only.');
-    return memoryOnly;
+    return memory;
   }
 
   let queue: Promise<void> = Promise.resolve();
@@ -90,9 +87,9 @@ export async function openProtectedStorage(
   };
 
   return {
-    getItem: (itemKey) => memory.get(itemKey) ?? null,
+    getItem: (itemKey) => memory.getItem(itemKey),
     setItem: (itemKey, value) => {
-      memory.set(itemKey, value);
+      memory.setItem(itemKey, value);
       persist(itemKey, value);
     },
   };

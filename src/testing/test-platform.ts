@@ -1,21 +1,11 @@
 import { DOMParser } from '@xmldom/xmldom';
 import { PriorityBackButton } from '../platform/back-button';
 import { fetchHttp } from '../platform/fetch-http';
+import { MemoryStorage } from '../platform/memory-storage';
 import { ReadyGate } from '../platform/ready';
-import type { HttpRequest, HttpResponse, Platform, TextStorage } from '../platform/types';
+import type { HttpRequest, HttpResponse, Platform } from '../platform/types';
 
-export class MemoryStorage implements TextStorage {
-  readonly items = new Map<string, string>();
-  constructor(initial: Record<string, string> = {}) {
-    for (const [k, v] of Object.entries(initial)) this.items.set(k, v);
-  }
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, value);
-  }
-}
+export { MemoryStorage };
 
 export interface TestPlatformOptions {
   storage?: Record<string, string>;
