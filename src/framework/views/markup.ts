@@ -1,7 +1,7 @@
 import { h, type ComponentChild } from 'preact';
 
 /** Simple inline tags that popup titles and texts may carry; they keep no attributes at all. */
-export const ALLOWED_TAGS: ReadonlySet<string> = new Set(['b', 'strong', 'i', 'em', 'u', 'br', 'span', 'p']);
+const ALLOWED_TAGS: ReadonlySet<string> = new Set(['b', 'strong', 'i', 'em', 'u', 'br', 'span', 'p']);
 
 /** Elements whose content is code or controls, not text for the reader: dropped with what they hold. */
 const DROPPED_WITH_CONTENT: ReadonlySet<string> = new Set([
@@ -35,7 +35,7 @@ function convert(nodes: NodeListOf<ChildNode>): ComponentChild[] {
  * The text is parsed into an inert document, which runs and loads nothing, and fresh elements are
  * built from the allowed tags alone; text always goes in as text, so nothing is ever re-parsed.
  */
-export function markupChildren(text: string, parser: Pick<DOMParser, 'parseFromString'> = new DOMParser()): ComponentChild[] {
-  const doc = parser.parseFromString(`<!doctype html><html><body>${text}</body></html>`, 'text/html');
+export function markupChildren(text: string): ComponentChild[] {
+  const doc = new DOMParser().parseFromString(`<!doctype html><html><body>${text}</body></html>`, 'text/html');
   return convert(doc.body.childNodes);
 }
