@@ -71,7 +71,7 @@ export function answer(api: CustomApi, body: Record<string, unknown>, { desk, en
 }
 
 /** A 200 reply whose result the app cannot decode, in the envelope the API would use. */
-export function garbled(api: string): object {
+export function garbled(api: CustomApi): object {
   if (api === 'userDetails/getDetails') return employeeDetailsEnvelope('garbled');
   if (api === 'EmployeeSearch/employeeSearch') return { Body: {} };
   return resultEnvelope(api, '<<garbled');

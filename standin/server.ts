@@ -2,8 +2,9 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { TLSSocket } from 'node:tls';
 import type { ComplaintRecord } from '../src/backend/records';
+import { isRecord } from '../src/foundation/is-record';
 import { ComplaintDesk } from './complaint-desk';
-import { answer, garbled, isCustomApi } from './custom-apis';
+import { answer, garbled, isCustomApi, type CustomApi } from './custom-apis';
 import { DroppedRequests, fingerprint } from './dropped-requests';
 import { readStandinEnv, type StandinEnv } from './env';
 import { BodyTooLarge, header, preflight, rawHeaderPairs, readBody, sameSecret, sendJson, sendText } from './http-io';
@@ -51,16 +52,25 @@ const CUSTOM_PATH = '/mobile/custom/';
 const CONTROL_PATH = '/__standin/';
 const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
-type Kind = 'config' | 'login' | 'analytics' | 'custom' | 'control' | 'unknown';
+type Kind = 'config' | 'login' | 'analytics' | 'control' | 'unknown';
+/** Where a request is going; a custom API only when it is one the backend offers. */
+type Route = { [K in Kind]: { kind: K; api: string } }[Kind] | { kind: 'custom'; api: CustomApi };
+type BackendRoute = Exclude<Route, { kind: 'control' }>;
 
-function routeOf(pathname: string): { kind: Kind; api: string } | null {
+function routeOf(pathname: string): Route | null {
   const under = (prefix: string) => pathname.slice(prefix.length);
-  if (pathname.startsWith(CONFIG_PATH)) return { kind: under(CONFIG_PATH) === 'getConfig' ? 'config' : 'unknown', api: under(CONFIG_PATH) };
+  if (pathname.startsWith(CONFIG_PATH)) {
+    const api = under(CONFIG_PATH);
+    return { kind: api === 'getConfig' ? 'config' : 'unknown', api };
+  }
   if (pathname.startsWith(PLATFORM_PATH)) {
     const api = under(PLATFORM_PATH);
     return { kind: api === 'users/login' ? 'login' : api === 'analytics/events' ? 'analytics' : 'unknown', api };
   }
-  if (pathname.startsWith(CUSTOM_PATH)) return { kind: isCustomApi(under(CUSTOM_PATH)) ? 'custom' : 'unknown', api: under(CUSTOM_PATH) };
+  if (pathname.startsWith(CUSTOM_PATH)) {
+    const api = under(CUSTOM_PATH);
+    return isCustomApi(api) ? { kind: 'custom', api } : { kind: 'unknown', api };
+  }
   if (pathname.startsWith(CONTROL_PATH)) return { kind: 'control', api: under(CONTROL_PATH) };
   return null;
 }
@@ -114,7 +124,7 @@ class StandinServer implements Standin {
     return this.desk.all();
   }
 
-  private async process(req: IncomingMessage, res: ServerResponse, url: URL, route: { kind: Kind; api: string }): Promise<void> {
+  private async process(req: IncomingMessage, res: ServerResponse, url: URL, route: Route): Promise<void> {
     let body: string;
     try {
       body = await readBody(req);
@@ -131,11 +141,11 @@ class StandinServer implements Standin {
     const fault = this.faults.get(route.api)?.shift();
     if (fault?.kind === 'delay') await sleep(fault.ms);
     else if (fault?.kind === 'drop') return this.dropped.drop(req, print);
-    else if (fault) return this.fail(req, res, route.api, fault);
+    else if (fault) return this.fail(req, res, route, fault);
     this.answer(req, res, route, body);
   }
 
-  private answer(req: IncomingMessage, res: ServerResponse, route: { kind: Kind; api: string }, body: string): void {
+  private answer(req: IncomingMessage, res: ServerResponse, route: BackendRoute, body: string): void {
     const allowed = route.kind === 'login' ? 'GET' : 'POST';
     if (route.kind === 'unknown') return sendJson(req, res, 404, { message: 'No such API' });
     if (req.method !== allowed) return sendJson(req, res, 405, { message: `Use ${allowed}` });
@@ -149,9 +159,8 @@ class StandinServer implements Standin {
     } catch {
       payload = null;
     }
-    if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return sendJson(req, res, 400, { message: 'The body is not a JSON object' });
-    if (!isCustomApi(route.api)) return sendJson(req, res, 404, { message: 'No such API' });
-    sendJson(req, res, 200, answer(route.api, payload as Record<string, unknown>, { desk: this.desk, env: this.env }));
+    if (!isRecord(payload)) return sendJson(req, res, 400, { message: 'The body is not a JSON object' });
+    sendJson(req, res, 200, answer(route.api, payload, { desk: this.desk, env: this.env }));
   }
 
   private config(req: IncomingMessage, res: ServerResponse, body: string): void {
@@ -168,11 +177,11 @@ class StandinServer implements Standin {
     return Object.entries(KEY_HEADERS).every(([name, value]) => sameSecret(header(req, name), value));
   }
 
-  private fail(req: IncomingMessage, res: ServerResponse, api: string, fault: Exclude<Fault, { kind: 'delay' | 'drop' }>): void {
+  private fail(req: IncomingMessage, res: ServerResponse, route: BackendRoute, fault: Exclude<Fault, { kind: 'delay' | 'drop' }>): void {
     if (fault.kind === 'status') {
       sendText(req, res, fault.status, fault.body ?? '');
     } else {
-      sendText(req, res, 200, isCustomApi(api) ? JSON.stringify(garbled(api)) : '<<garbled');
+      sendText(req, res, 200, route.kind === 'custom' ? JSON.stringify(garbled(route.api)) : '<<garbled');
     }
   }
 
