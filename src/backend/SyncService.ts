@@ -1,4 +1,5 @@
 import type { ApiEndpointRecord } from '../foundation/app-module';
+import { isRecord } from '../foundation/is-record';
 import type { Platform } from '../platform/types';
 import { send } from './mobile-backend-wire';
 import type { BackendConfigRecord } from './records';
@@ -45,7 +46,7 @@ export class SyncService {
       {
         success: (_status, data) => {
           for (const name of Object.keys(record)) delete record[name];
-          if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
+          if (isRecord(data)) {
             // defineProperty, not assignment: a member named "__proto__" stays a plain member
             for (const [name, value] of Object.entries(data)) {
               Object.defineProperty(record, name, { value, enumerable: true, writable: true, configurable: true });

@@ -1,3 +1,4 @@
+import { isRecord } from '../foundation/is-record';
 import type { Platform } from '../platform/types';
 import type { BackendConfigRecord } from './records';
 import {
@@ -11,6 +12,7 @@ import {
   type ReplyHandlers,
   type WireSettings,
 } from './mobile-backend-wire';
+import { walk } from './reply-envelope';
 
 /** The one backend of the mobile-backend service that the app uses. */
 export const BACKEND_NAME = 'ZAZOvaruvidERI';
@@ -18,10 +20,10 @@ export const AUTH_TYPE = 'basicAuth';
 /** The client library's levels: error 1, information 2, verbose 3. */
 export const LOG_LEVEL_INFO = 2;
 
-function objectAt(value: unknown, name: string): Record<string, unknown> | null {
-  if (typeof value !== 'object' || value === null || !Object.hasOwn(value, name)) return null;
-  const member = (value as Record<string, unknown>)[name];
-  return typeof member === 'object' && member !== null && !Array.isArray(member) ? (member as Record<string, unknown>) : null;
+/** The object (no list) found down these own members, or null. */
+function objectAt(value: unknown, ...names: string[]): Record<string, unknown> | null {
+  const found = walk(value, names);
+  return found && isRecord(found.value) ? found.value : null;
 }
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
@@ -35,7 +37,7 @@ export function wireSettingsOf(record: BackendConfigRecord): WireSettings | { pr
   if (!backends) return { problem: 'The backend configuration has no mobileBackends.' };
   const backend = objectAt(backends, BACKEND_NAME);
   if (!backend) return { problem: `The backend configuration has no backend ${BACKEND_NAME}.` };
-  const basicAuth = objectAt(objectAt(backend, 'authorization'), AUTH_TYPE);
+  const basicAuth = objectAt(backend, 'authorization', AUTH_TYPE);
   if (!basicAuth) return { problem: `The backend ${BACKEND_NAME} has no ${AUTH_TYPE} settings.` };
   return {
     baseUrl: asText(backend.baseUrl),

@@ -1,4 +1,5 @@
 import type { ApiEndpointRecord } from '../foundation/app-module';
+import { isRecord } from '../foundation/is-record';
 import type { LocalStore } from '../foundation/local-storage';
 import type { Settings } from '../foundation/settings';
 import type { Platform } from '../platform/types';
@@ -46,7 +47,7 @@ export class McsService {
   /** Applies a record; calls back before returning, or never when the record cannot be applied. */
   initializeMCS(config: BackendConfigRecord, callback: () => void): void {
     const { platform } = this.d;
-    if (typeof config !== 'object' || config === null || Array.isArray(config)) {
+    if (!isRecord(config)) {
       platform.console.error('The backend configuration is not an object.');
       this.connection = null;
       return;

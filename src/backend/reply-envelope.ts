@@ -1,17 +1,15 @@
+import { isRecord } from '../foundation/is-record';
+
 /** A reached and decoded result, or null when the reply holds none that can be used. */
 export type Decoded = { value: unknown } | null;
 
 export type XmlDecoder = (text: string) => unknown;
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Walks down own members by name; every step but the last must be an object, the last must be present. */
 export function walk(data: unknown, names: readonly string[]): Decoded {
   let node: unknown = data;
   for (const name of names) {
-    if (!isPlainObject(node) || !Object.hasOwn(node, name)) return null;
+    if (!isRecord(node) || !Object.hasOwn(node, name)) return null;
     node = node[name];
   }
   return { value: node };
@@ -40,7 +38,7 @@ export function decodeDirectory(path: string, data: unknown, xmlToJson: XmlDecod
     return null;
   }
   const message = walk(tree, ['UserDetails', 'Message']);
-  return message && isPlainObject(message.value) ? { value: tree } : null;
+  return message && isRecord(message.value) ? { value: tree } : null;
 }
 
 /** The township APIs: JSON text. */
