@@ -1,11 +1,11 @@
 import type { StandinEnv } from './env';
 import { ACCOUNTS, APPLICATION_CODE, DEMO_PASSWORD, NO_EMPLOYEE, type DemoAccount, type DirectoryUser, type EmployeeRecord } from './seed';
 
-export const NO_ERROR = 'No Error';
-export const NO_DATA = 'No Data';
-export const BAD_CREDENTIALS = 'Authentication Failed|Invalid user name or password.';
-export const BAD_TOKEN = 'Error|The request token is not valid.';
-export const OTHER_APP = 'Unauthorized Company Access|This application is not enabled for your company.';
+const NO_ERROR = 'No Error';
+const NO_DATA = 'No Data';
+const BAD_CREDENTIALS = 'Authentication Failed|Invalid user name or password.';
+const BAD_TOKEN = 'Error|The request token is not valid.';
+const OTHER_APP = 'Unauthorized Company Access|This application is not enabled for your company.';
 
 const USER_ELEMENTS: ReadonlyArray<keyof DirectoryUser> = [
   'userid', 'usersapcode', 'displayname', 'useremailid', 'department', 'designation', 'companycode', 'companyname',
@@ -36,7 +36,7 @@ export function directoryXml(message: string, user?: DirectoryUser): string {
   return xml + '</UserDetails>';
 }
 
-export function findAccount(userID: unknown): DemoAccount | undefined {
+function findAccount(userID: unknown): DemoAccount | undefined {
   if (typeof userID !== 'string') return undefined;
   const wanted = userID.trim().toLowerCase();
   return ACCOUNTS.find((a) => a.alias.toLowerCase() === wanted);
@@ -49,25 +49,25 @@ function requestProblem(body: Record<string, unknown>, env: StandinEnv): string 
   return null;
 }
 
-/** AuthenticateUserForDevice: checks the password of a user the directory knows. */
-export function authenticateUser(body: Record<string, unknown>, env: StandinEnv): string {
+/** The directory's answer on the user a request names; a password, when it is to be checked, only for a known user. */
+function directoryAnswer(body: Record<string, unknown>, env: StandinEnv, checkPassword: boolean): string {
   const problem = requestProblem(body, env);
   if (problem) return directoryXml(problem);
   const account = findAccount(body.userID);
   if (account?.refusal) return directoryXml(account.refusal);
   if (!account?.directory) return directoryXml(NO_DATA);
-  if (body.password !== DEMO_PASSWORD) return directoryXml(BAD_CREDENTIALS);
+  if (checkPassword && body.password !== DEMO_PASSWORD) return directoryXml(BAD_CREDENTIALS);
   return directoryXml(NO_ERROR, account.directory);
+}
+
+/** AuthenticateUserForDevice: checks the password of a user the directory knows. */
+export function authenticateUser(body: Record<string, unknown>, env: StandinEnv): string {
+  return directoryAnswer(body, env, true);
 }
 
 /** GetAuthenticUser: the directory's current word on a signed-in user, without a password. */
 export function authenticUser(body: Record<string, unknown>, env: StandinEnv): string {
-  const problem = requestProblem(body, env);
-  if (problem) return directoryXml(problem);
-  const account = findAccount(body.userID);
-  if (account?.refusal) return directoryXml(account.refusal);
-  if (!account?.directory) return directoryXml(NO_DATA);
-  return directoryXml(NO_ERROR, account.directory);
+  return directoryAnswer(body, env, false);
 }
 
 /** The employee service: the record of a known employee, or "00000000" for anybody else. */
