@@ -55,17 +55,3 @@ export interface CategoryRecord {
   Category: string;
   CategoryType: string;
 }
-
-export type ComplaintCounters = Record<'Pending' | 'In-Progress' | 'Completed' | 'Closed' | 'ReOpen', unknown>;
-
-/** What `getMyComplaints` hands on: counters of the alias's assignments and the complaints it raised. */
-export interface MyComplaintsReply {
-  AssignedComplaintCountList: ComplaintCounters[];
-  ComplaintList: ComplaintRecord[];
-}
-
-/**
- * Create and update answer an object whose `error` is "no error" on success; forwarding answers a
- * list whose first element's `Error` is "No Error". The two spellings differ on purpose.
- */
-export type ComplaintActionReply = { error?: unknown; [member: string]: unknown } | Array<{ Error?: unknown; [member: string]: unknown }>;
