@@ -1,8 +1,8 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { createServer } from 'vite';
+import { listen } from '../standin/http-io';
 import { createStandin, type Standin } from '../standin/server';
 
 export interface AppServer {
@@ -61,15 +61,13 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
   server.on('request', (req, res) => {
     if (!standin.handle(req, res)) app(req, res);
   });
-  await new Promise<void>((done) => server.listen(options.port, options.host ?? '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
+  const listening = await listen(server, options.port, options.host ?? '127.0.0.1');
   return {
-    origin: `http://${options.host ?? '127.0.0.1'}:${port}`,
+    origin: listening.origin,
     standin,
     close: async () => {
       await closeVite();
-      server.closeAllConnections();
-      await new Promise<void>((done) => server.close(() => done()));
+      await listening.close();
     },
   };
 }

@@ -1,5 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 /** Bodies beyond this are refused: every request of the app is a few hundred bytes. */
 export const MAX_BODY_BYTES = 256 * 1024;
@@ -68,4 +69,23 @@ export function sendText(req: IncomingMessage, res: ServerResponse, status: numb
 
 export function sendJson(req: IncomingMessage, res: ServerResponse, status: number, value: unknown): void {
   sendText(req, res, status, JSON.stringify(value));
+}
+
+export interface Listening {
+  origin: string;
+  /** Ends open connections too, so that kept-alive ones do not hold the close up. */
+  close(): Promise<void>;
+}
+
+/** Starts the server on the host and port (0: any free one) and tells the origin it answers on. */
+export async function listen(server: Server, port: number, host: string): Promise<Listening> {
+  await new Promise<void>((done) => server.listen(port, host, done));
+  const { port: bound } = server.address() as AddressInfo;
+  return {
+    origin: `http://${host.includes(':') ? `[${host}]` : host}:${bound}`,
+    close: async () => {
+      server.closeAllConnections();
+      await new Promise<void>((done) => server.close(() => done()));
+    },
+  };
 }

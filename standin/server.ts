@@ -1,5 +1,4 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { TLSSocket } from 'node:tls';
 import type { ComplaintRecord } from '../src/backend/records';
 import { isRecord } from '../src/foundation/is-record';
@@ -7,7 +6,7 @@ import { ComplaintDesk } from './complaint-desk';
 import { answer, garbled, isCustomApi, type CustomApi } from './custom-apis';
 import { DroppedRequests, fingerprint } from './dropped-requests';
 import { readStandinEnv, type StandinEnv } from './env';
-import { BodyTooLarge, header, preflight, rawHeaderPairs, readBody, sameSecret, sendJson, sendText } from './http-io';
+import { BodyTooLarge, header, listen, preflight, rawHeaderPairs, readBody, sameSecret, sendJson, sendText, type Listening } from './http-io';
 import { KEY_HEADERS, STANDIN_BACKEND } from './seed';
 
 /** What the next reply of an API does instead of answering normally. */
@@ -224,10 +223,8 @@ export function createStandin(options: { envFile?: string } = {}): Standin {
   return new StandinServer(readStandinEnv(options.envFile));
 }
 
-export interface StartedStandin {
-  origin: string;
+export interface StartedStandin extends Listening {
   standin: Standin;
-  close(): Promise<void>;
 }
 
 /** The stand-in alone on a loopback port, for integration tests. */
@@ -236,14 +233,5 @@ export async function startStandin({ port = 0, host = '127.0.0.1' }: { port?: nu
   const server = http.createServer((req, res) => {
     if (!standin.handle(req, res)) sendJson(req, res, 404, { message: 'Not found' });
   });
-  await new Promise<void>((done) => server.listen(port, host, done));
-  const { port: bound } = server.address() as AddressInfo;
-  return {
-    origin: `http://${host.includes(':') ? `[${host}]` : host}:${bound}`,
-    standin,
-    close: async () => {
-      server.closeAllConnections();
-      await new Promise<void>((done) => server.close(() => done()));
-    },
-  };
+  return { ...(await listen(server, port, host)), standin };
 }
