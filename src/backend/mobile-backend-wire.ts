@@ -28,9 +28,14 @@ export function clientInfo(module: string): string {
   return `${CLIENT_KIND} ${CLIENT_RELEASE} [${module}]`;
 }
 
-/** baseUrl, "/", prefix, "/", path; one trailing "/" of the path is dropped. */
+/** An API path as it goes on the wire: one trailing "/" dropped. */
+export function wirePath(path: string): string {
+  return path.endsWith('/') ? path.slice(0, -1) : path;
+}
+
+/** baseUrl, "/", prefix, "/", path. */
 export function backendAddress(baseUrl: string, prefix: string, path: string): string {
-  return `${baseUrl}/${prefix}/${path.endsWith('/') ? path.slice(0, -1) : path}`;
+  return `${baseUrl}/${prefix}/${wirePath(path)}`;
 }
 
 /** Every backend address carries "_" with the time of sending in milliseconds. */

@@ -1,4 +1,5 @@
 import { isRecord } from '../foundation/is-record';
+import { wirePath } from './mobile-backend-wire';
 
 /** A reached and decoded result, or null when the reply holds none that can be used. */
 export type Decoded = { value: unknown } | null;
@@ -15,10 +16,10 @@ export function walk(data: unknown, names: readonly string[]): Decoded {
   return { value: node };
 }
 
-/** The last segment of an API path, one trailing "/" aside. */
+/** The last segment of the API path the request went to. */
 export function operationName(path: string): string {
-  const trimmed = path.endsWith('/') ? path.slice(0, -1) : path;
-  return trimmed.slice(trimmed.lastIndexOf('/') + 1);
+  const sent = wirePath(path);
+  return sent.slice(sent.lastIndexOf('/') + 1);
 }
 
 /** `Body`, `<name>Response`, `<name>Result`: where eight of the APIs put their result text. */
