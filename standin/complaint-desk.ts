@@ -36,6 +36,9 @@ function idOf(value: unknown): number | null {
   return null;
 }
 
+/** The statuses a complaint may come from: accept 2 (from 1 or 5), resolve 3 (from 2), close 4 and re-open 5 (from 3). */
+const MOVES: Readonly<Record<number, readonly number[]>> = { 2: [1, 5], 3: [2], 4: [3], 5: [3] };
+
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 const sameAlias = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
@@ -94,14 +97,13 @@ export class ComplaintDesk {
     return { error: 'no error', ComplaintID: complaint.ComplaintID };
   }
 
-  /** Accept 2 (from 1 or 5), resolve 3 (from 2), close 4 and re-open 5 (from 3); the same status stores the remark. */
+  /** Moves the complaint on as MOVES allows; the same status stores the remark. */
   update(body: Record<string, unknown>, now = new Date()): { error: string } {
     const complaint = this.find(body.ComplaintID);
     if (!complaint) return { error: 'Complaint not found' };
     const target = idOf(body.Status);
     const from = complaint.StatusId;
-    const allowed = target === from || (target === 2 && (from === 1 || from === 5)) || (target === 3 && from === 2) || ((target === 4 || target === 5) && from === 3);
-    if (target === null || !allowed) return { error: 'Invalid status change' };
+    if (target === null || (target !== from && !MOVES[target]?.includes(from))) return { error: 'Invalid status change' };
     const type = this.typeOf(idOf(body.ComplaintType));
     if (!type) return { error: 'Invalid complaint type' };
     const by = text(body.UpdateBy);
