@@ -1,8 +1,8 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RESEND_WINDOW_MS } from './dropped-requests';
 import { readStandinEnv } from './env';
+import { listen } from './http-io';
 import { KEY_HEADERS as keys, STANDIN_BACKEND } from './seed';
 import { configRecord, createStandin, startStandin, type StartedStandin } from './server';
 
@@ -159,11 +159,9 @@ describe('recording and faults', () => {
     const server = http.createServer((req, res) => {
       if (!standin.handle(req, res)) res.end('the app');
     });
-    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const { origin, close } = await listen(server, 0, '127.0.0.1');
     expect(await (await fetch(origin + '/main.html')).text()).toBe('the app');
     expect((await fetch(origin + CONFIG, form(env.authKey))).status).toBe(200);
-    server.closeAllConnections();
-    await new Promise((done) => server.close(done));
+    await close();
   });
 });
