@@ -1,6 +1,6 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createServer } from 'vite';
 import { listen } from '../standin/http-io';
 import { createStandin, type Standin } from '../standin/server';
@@ -29,11 +29,18 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
 };
 
-function staticHandler(dir: string): http.RequestListener {
+/** Serves the files of a build folder, and nothing outside it. */
+export function staticHandler(dir: string): http.RequestListener {
   return (req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      path = ''; // a malformed escape names no file
+    }
     const file = normalize(join(dir, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) {
+    // Only files inside the build folder: a sibling folder whose name starts the same is outside.
+    if (!path || !file.startsWith(dir + sep) || !existsSync(file) || !statSync(file).isFile()) {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
       return;
     }
