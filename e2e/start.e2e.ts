@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, standinAuthKey, test } from './support/fixtures';
 
 const KEYS =
   '{"User":"UserDetails","IsLoggedin":"IsLoggedin","UserPin":"UserPin","TempPin":"TempPin","IsDeviceAuth":"IsDeviceAuth","MCSConfig":"MCSConfig_Dev","ModulesConfig":"ModulesConfig","Complaints":"Compalaints","Category":"MST_Category"}';
@@ -82,7 +82,7 @@ test.describe('starting the app', () => {
     await expect.poll(() => standin.requests.filter((r) => r.path.endsWith('users/login')).length).toBe(1);
     const record = (await (
       await page.request.post(app.origin + '/zaderarod/MCSService/WebService.asmx/getConfig', {
-        form: { AuthKey: 'Sx7!kQ2@mZ9%pL4^vN8&rT1*yB6+wC3e' },
+        form: { AuthKey: standinAuthKey() },
       })
     ).json()) as { mobileBackends: Record<string, { applicationKey: string; authorization: { basicAuth: { anonymousToken: string } } }> };
     const backend = Object.values(record.mobileBackends)[0]!;

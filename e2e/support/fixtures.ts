@@ -1,21 +1,23 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { startAppServer, type AppServer } from '../../scripts/app-server';
+import { readStandinValues } from '../../standin/env';
+import { DEMO_PASSWORD } from '../../standin/seed';
 import type { Standin } from '../../standin/server';
 
-/** The committed stand-in settings: every value here is a secret that must never reach the console. */
+export { DEMO_PASSWORD };
+
+const SECRET_SETTINGS = ['VITE_AUTH_KEY', 'VITE_CRYPTO_KEY', 'VITE_DIRECTORY_TOKEN', 'VITE_DIRECTORY_XML_VALUE'];
+
+/** The stand-in's settings that are secrets, which must never reach the console. */
 function standinSecrets(): string[] {
-  const env = readFileSync(join(process.cwd(), '.env.standin'), 'utf8');
-  const secretNames = ['VITE_AUTH_KEY', 'VITE_CRYPTO_KEY', 'VITE_DIRECTORY_TOKEN', 'VITE_DIRECTORY_XML_VALUE'];
-  const values: string[] = [];
-  for (const line of env.split('\n')) {
-    const match = /^([A-Z_]+)=(.*)$/.exec(line.trim());
-    if (!match || !secretNames.includes(match[1])) continue;
-    const value = match[2].replace(/^'(.*)'$/, '$1').replace(/^"(.*)"$/, '$1');
-    if (value) values.push(value);
-  }
-  return values;
+  const values = readStandinValues();
+  return SECRET_SETTINGS.map((name) => values[name] ?? '').filter((value) => value !== '');
+}
+
+/** The key with which the app asks the stand-in for its configuration. */
+export function standinAuthKey(): string {
+  return readStandinValues().VITE_AUTH_KEY ?? '';
 }
 
 /** Every text value under a record's `authorization` sections and its application keys. */
@@ -31,8 +33,6 @@ function configSecrets(record: unknown): string[] {
   walk(record, false);
   return found;
 }
-
-export const DEMO_PASSWORD = 'Pass@123';
 
 export class AppPage {
   constructor(
@@ -97,7 +97,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   ],
   secrets: [
     async ({ server }, use) => {
-      const key = standinSecrets()[0];
+      const key = standinAuthKey();
       const reply = await fetch(`${server.origin}/zaderarod/MCSService/WebService.asmx/getConfig`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
