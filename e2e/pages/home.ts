@@ -66,7 +66,7 @@ export class HomePage {
   }
 }
 
-/** The toast with exactly this text (toasts stack while each runs its 5 s). */
+/** The newest toast with exactly this text (toasts stack while each runs its 5 s, so a text may show twice). */
 export function toast(page: Page, text: string): Locator {
-  return page.getByTestId('toast').filter({ hasText: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) });
+  return page.getByTestId('toast').filter({ hasText: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }).last();
 }
