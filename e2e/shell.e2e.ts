@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { CreatePage } from './pages/create';
 import { signInWithPin } from './pages/home';
+import { SignInPage } from './pages/signin';
 import { expect, test } from './support/fixtures';
 
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
@@ -75,6 +77,37 @@ test.describe('the side menu', () => {
     await page.getByTestId('menu.exit').click();
     await expect(page.getByTestId('menu.panel')).toBeHidden();
     await expect(app.popup).toHaveCount(0);
+  });
+});
+
+test.describe('going to the screen already shown', () => {
+  test('"New Complaint" from the menu on the form keeps the typed title, and one Back leaves the form', async ({ app, page }) => {
+    await signInWithPin(app, 'resident1');
+    await expect(app.loading).toBeHidden();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByTestId('menu.newComplaint').click();
+    const create = new CreatePage(page);
+    await expect(create.screen).toBeVisible();
+    await create.titleField.fill('Tap dripping');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByTestId('menu.newComplaint').click();
+    await expect(page.getByTestId('menu.panel')).toBeHidden();
+    await expect(create.titleField).toHaveValue('Tap dripping');
+    await app.screenshot('create-again-from-menu');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/#\/mycomplaints\/$/);
+  });
+
+  test('a refused address typed on the sign-in screen keeps the user name and adds no Back button', async ({ app, page }) => {
+    await app.goto();
+    const signIn = new SignInPage(page);
+    await expect(signIn.screen).toBeVisible();
+    await expect(app.loading).toBeHidden();
+    await signIn.username.fill('resident1');
+    await page.evaluate(() => (window.location.hash = '#/home'));
+    await expect(page).toHaveURL(/#\/app$/);
+    await expect(signIn.username).toHaveValue('resident1');
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
   });
 });
 

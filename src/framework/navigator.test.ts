@@ -51,7 +51,7 @@ describe('the navigator', () => {
     const { nav, platform, built } = framework();
     nav.start();
     platform.typeAddress('/detail/%E0%A4%A');
-    expect(built).toEqual(['app', 'app']);
+    expect(built).toEqual(['app']);
     expect(platform.address.get()).toBe('/app');
   });
 
@@ -79,6 +79,43 @@ describe('the navigator', () => {
     nav.start();
     platform.typeAddress('/detail/%7B%22id%22%3A3%7D');
     expect(built.at(-1)).toBe('detail({"id":3})');
+  });
+
+  it.each([
+    ['a state without parameters', 'home', {}],
+    ['a state with an equal parameter', 'detail', { complaint: '{"a":1}' }],
+  ])('keeps the screen shown, its controller and the history on going to it again: %s', (_case, name, params) => {
+    const { nav, platform, built, destroyed } = framework();
+    nav.go('app');
+    nav.go(name, params);
+    const shown = nav.current.value;
+    platform.address.set('/typed/elsewhere');
+    nav.go(name, { ...params });
+    expect(nav.current.value).toBe(shown);
+    expect(built).toHaveLength(2);
+    expect(destroyed).toEqual(['app']);
+    expect(nav.backViews.value).toBe(1);
+    expect(platform.address.get()).toBe(buildAddress(shown!.state.url, params));
+    nav.goBack();
+    expect(nav.currentStateName()).toBe('app');
+  });
+
+  it('builds the screen anew for other parameters', () => {
+    const { nav, built } = framework();
+    nav.go('detail', { complaint: '1' });
+    nav.go('detail', { complaint: '2' });
+    expect(built).toEqual(['detail(1)', 'detail(2)']);
+    expect(nav.backViews.value).toBe(1);
+  });
+
+  it('puts the address of the screen back when a typed address is refused and the fallback names the screen shown', () => {
+    const { nav, platform, built } = framework();
+    nav.guardAddresses(() => false);
+    nav.start();
+    platform.typeAddress('/home');
+    expect(built).toEqual(['app']);
+    expect(platform.address.get()).toBe('/app');
+    expect(nav.backViews.value).toBe(0);
   });
 
   it('lets the hardware back button go back one screen', () => {

@@ -106,10 +106,19 @@ export class Navigator {
     this.routeTo(this.address.get());
   }
 
+  /**
+   * Enters a state. The screen already shown, with equal parameters, stays as it is: its input, its
+   * controller and the history are kept, and only its own address is put back (in place of a
+   * refused address that was typed).
+   */
   go(name: string, params: Params = {}): void {
     const state = this.stateNamed(name);
     if (!state) throw new Error(`No route state named ${name}`);
     const now = this.currentScreen.peek();
+    if (now && this.buildDepth === 0 && now.state === state && sameParams(now.params, params)) {
+      this.address.set(buildAddress(state.url, now.params));
+      return;
+    }
     if (now) this.stack.push({ state: now.state, params: now.params });
     this.enter(state, params);
   }
@@ -137,8 +146,6 @@ export class Navigator {
       const params = matchAddress(state.url, address);
       if (params) {
         if (!this.addressGuard(state)) break;
-        const now = this.currentScreen.peek();
-        if (now && now.state === state && sameParams(now.params, params)) return;
         this.go(state.name, params);
         return;
       }
@@ -163,7 +170,13 @@ export class Navigator {
     const screen: Screen = { id: this.nextId++, state, params, scope: this.root.newScope(), ctrl: null };
     this.building = screen;
     // A controller may navigate while it is being built; the later screen then wins.
-    const ctrl = this.factory.build(state, params, screen.scope);
+    let ctrl: unknown;
+    this.buildDepth++;
+    try {
+      ctrl = this.factory.build(state, params, screen.scope);
+    } finally {
+      this.buildDepth--;
+    }
     if (this.building !== screen) {
       screen.scope.destroy();
       return;
@@ -174,6 +187,8 @@ export class Navigator {
   }
 
   private building: Screen | null = null;
+  /** Builds under way: while a controller is being built, the screen shown is the one being left. */
+  private buildDepth = 0;
 
   private swap(leaving: Screen | null, entering: Screen): void {
     this.currentScreen.value = entering;
