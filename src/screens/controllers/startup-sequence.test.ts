@@ -77,6 +77,17 @@ describe('the start-up sequence', () => {
     expect(w.shell.isMCSInitilized).toBe(false);
   });
 
+  it('drops a cached record that cannot be applied, so that the next start asks for a fresh one', () => {
+    const w = shellWorld({ items: { Keys: KEYS }, secret: { MCSConfig_Dev: '{"logLevel":2,"backends":{}}' } });
+    w.platform.fireReady();
+    expect(w.alerts.map((a) => a.title)).toEqual(['Service Unavailable']);
+    expect(w.platform.protectedStorage.getItem('MCSConfig_Dev')).toBe('{}');
+    expect(w.backend.calls).toEqual(['initializeMCS']);
+    const next = shellWorld({ items: { Keys: KEYS }, secret: { MCSConfig_Dev: '{}' } });
+    next.platform.fireReady();
+    expect(next.backend.calls).toEqual(['post']);
+  });
+
   it('spends three sign-in attempts when each fails, fetching afresh after each, then hides the overlay without a word', async () => {
     const w = shellWorld();
     w.backend.signInAnswer = 401;
@@ -203,6 +214,57 @@ describe('the user refresh', () => {
     w.backend.employeeLookups[0]!.failure!({ reason: 'down' });
     expect(w.platform.logText()).toContain('{"reason":"down"}');
     expect(w.loading.hides).toBe(0);
+  });
+
+  describe('a reply that comes after the stored user has changed', () => {
+    const OTHER_USER = JSON.stringify({ UserID: 'U2', aliasName: 'ravi', UserName: 'Ravi', IsAttendee: true });
+    const REPLIES = [
+      ['"No Error"', directory('No Error', { IsAttendee: text(true), TownshipAddress: text('C-7'), PopupMessage: text('Notice'), showHOBRA: text('Y') })],
+      ['a refusal', directory('User Locked|Too many attempts', { PopupMessage: text('Notice') })],
+      ['"No Data"', directory('No Data')],
+    ] as const;
+    const CHANGES = [
+      ['another user signed in', OTHER_USER],
+      ['the user signed out', '{}'],
+    ] as const;
+    const cases = CHANGES.flatMap(([change, stored]) => REPLIES.map(([reply, body]) => [change, reply, stored, body] as const));
+
+    it.each(cases)('%s, then %s changes nothing', async (_change, _reply, stored, body) => {
+      const w = signedInWorld();
+      w.platform.fireReady();
+      await settle();
+      // The new session: the sign-in screen stores its user and tells the shell.
+      w.platform.storage.setItem('UserDetails', stored);
+      w.framework.root.$broadcast('loginsuccess', {});
+      const shown = w.shell.objUser1.value;
+      const hides = w.loading.hides;
+      w.backend.refreshes[0]!.success(body);
+      expect(w.platform.storage.getItem('UserDetails')).toBe(stored);
+      expect(w.platform.storage.getItem('IsLoggedin')).toBe('true');
+      expect(w.platform.storage.getItem('ModulesConfig')).toBeNull();
+      expect(w.shell.objUser1.value).toBe(shown);
+      expect(w.alerts).toEqual([]);
+      expect(w.backend.employeeLookups).toEqual([]);
+      expect(w.loading.hides).toBe(hides);
+    });
+
+    it('an employee reply of a "No Data" refresh changes nothing once another user signed in', async () => {
+      const w = await refreshed(directory('No Data'));
+      w.platform.storage.setItem('UserDetails', OTHER_USER);
+      w.backend.employeeLookups[0]!.success({ EPenrr: '00000000' });
+      expect(w.alerts).toEqual([]);
+      expect(w.platform.storage.getItem('UserDetails')).toBe(OTHER_USER);
+    });
+
+    it('"No Error" for the same user keeps what a new sign-in stored, rewriting only its two fields', async () => {
+      const w = signedInWorld();
+      w.platform.fireReady();
+      await settle();
+      const renewed = { ...STORED_USER, UserName: 'Asha Rao', Photo: '' };
+      w.platform.storage.setItem('UserDetails', JSON.stringify(renewed));
+      w.backend.refreshes[0]!.success(directory('No Error', { IsAttendee: text(true), TownshipAddress: text('C-7') }));
+      expect(JSON.parse(w.platform.storage.getItem('UserDetails')!)).toEqual({ ...renewed, IsAttendee: true, TownshipAddress: 'C-7' });
+    });
   });
 
   it('in test mode neither tells nor signs out a refused user, and hides the overlay', async () => {

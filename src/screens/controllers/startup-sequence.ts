@@ -97,16 +97,19 @@ export class StartupSequence {
       this.isMCSInitilized = true;
       this.annonymousAuth();
     });
+    if (applied) return;
     // A record that cannot be applied never calls back; the user is told rather than left waiting.
-    if (!applied) this.s.Alert.show(...SERVICE_UNAVAILABLE);
+    // A cached one is dropped, so that the next start asks the configuration service again.
+    if (!fetched) this.s.$localstorage.setObject(this.s.$localstorage.Keys().MCSConfig, {});
+    this.s.Alert.show(...SERVICE_UNAVAILABLE);
   }
 
   private signedIn(): void {
     const { platform, $localstorage: store } = this.s;
     platform.splashScreen?.hide();
     if (store.get(store.Keys().IsLoggedin, false) === true) {
-      const user = readStoredUser(store);
-      this.s.mcsService.GetAuthenticUser(user.aliasName, (reply: unknown) => this.refresh(reply, user));
+      const alias = readStoredUser(store).aliasName;
+      this.s.mcsService.GetAuthenticUser(alias, (reply: unknown) => this.refresh(reply, alias));
       this.s.mcsService.getMasters();
     } else {
       this.s.Loading.hide();
@@ -121,8 +124,19 @@ export class StartupSequence {
     this.initMCS();
   }
 
+  /**
+   * The stored User record while it is still the user a refresh was started for; null once
+   * another user has signed in or the user has signed out, so that a late reply changes nothing.
+   */
+  private stillStored(alias: unknown): UserRecord | null {
+    const user = readStoredUser(this.s.$localstorage);
+    return hasFields(user) && user.aliasName === alias ? user : null;
+  }
+
   /** The directory's word on the stored user. */
-  private refresh(reply: unknown, user: UserRecord): void {
+  private refresh(reply: unknown, alias: unknown): void {
+    const user = this.stillStored(alias);
+    if (!user) return;
     const { message, user: element } = directoryParts(reply);
     if (element) {
       const popup = nonEmptyText(element, 'PopupMessage');
@@ -152,6 +166,7 @@ export class StartupSequence {
     this.s.mcsService.getUserDetails(
       user.aliasName,
       (employee: EmployeeRecord) => {
+        if (!this.stillStored(user.aliasName)) return;
         this.s.Loading.hide();
         const known = typeof employee === 'object' && employee !== null && hasFields(employee) && employee.EPenrr !== '00000000';
         if (!known) this.refuse(false);
