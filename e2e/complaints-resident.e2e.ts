@@ -131,14 +131,18 @@ test.describe('a resident follows the complaints she raised', () => {
     expect(await create.optionTexts()).toEqual(['Select Complaint Type', 'Electrical', 'Plumbing', 'Carpentry', 'Pest Control']);
   });
 
-  test('a hand-edited details address that holds no complaint leaves quietly for the screen before it', async ({ app }) => {
+  test('a hand-edited details address that holds no complaint, or one nested too deeply to copy, leaves quietly for the screen before it', async ({ app }) => {
     await signInWithPin(app, 'resident1');
     const lists = new ListsPage(app.page);
     await expect(lists.mineScreen).toBeVisible();
     await lists.loaded();
-    await app.page.evaluate(() => (window.location.hash = '#/complaint_update/' + encodeURIComponent('{"ComplaintID": 10')));
-    await expect(lists.title).toHaveText('My Complaints');
-    await expect(lists.myCards.first()).toBeVisible();
-    await expect(new DetailsPage(app.page).screen).toHaveCount(0);
+    const deep = '{"ComplaintID":' + '['.repeat(100_000) + ']'.repeat(100_000) + '}';
+    for (const parameter of ['{"ComplaintID": 10', deep]) {
+      await app.page.evaluate((text) => (window.location.hash = '#/complaint_update/' + encodeURIComponent(text)), parameter);
+      await expect(app.page).toHaveURL(/#\/mycomplaints\/$/);
+      await expect(lists.title).toHaveText('My Complaints');
+      await expect(lists.myCards.first()).toBeVisible();
+      await expect(new DetailsPage(app.page).screen).toHaveCount(0);
+    }
   });
 });

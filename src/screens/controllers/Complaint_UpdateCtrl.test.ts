@@ -211,7 +211,11 @@ describe('the unused members', () => {
 });
 
 describe('a route parameter that is no complaint', () => {
-  it.each([['not json {'], ['[1,2]'], ['null'], ['"text"'], ['42']])('%j leaves one step back without a request', (text) => {
+  const DEEP = '{"ComplaintID":' + '['.repeat(100_000) + ']'.repeat(100_000) + '}';
+  it.each([
+    ...['not json {', '[1,2]', 'null', '"text"', '42'].map((text) => [JSON.stringify(text), text]),
+    ['a record nested 100,000 levels deep', DEEP],
+  ])('%s leaves one step back without a request', (_case, text) => {
     const { fakes, ctrl } = open(text, { aliasName: 'attendee1', IsAttendee: true });
     expect(fakes.events).toEqual(['back']);
     expect(Object.values(ctrl.view).some(Boolean)).toBe(false);

@@ -13,12 +13,15 @@ export const FORWARDED = 'Complaint forwared successfully.';
 export const FORWARD_FAILED = 'Something went wrong while forwarding Complaint.';
 export const SAME_TYPE = 'Please select diffrent Complaint Type to forward complaint.';
 
-/** The route parameter as a Complaint record; null when it is no JSON object (a hand-edited address). */
-export function parseComplaint(text: unknown): ComplaintRecord | null {
+/**
+ * The route parameter as a Complaint record with its copy at opening; null when it is no JSON
+ * object (a hand-edited address) or cannot be copied (nested too deeply to clone).
+ */
+export function readComplaint(text: unknown): { record: ComplaintRecord; copy: ComplaintRecord } | null {
   if (typeof text !== 'string') return null;
   try {
     const value: unknown = JSON.parse(text);
-    return isRecord(value) ? (value as ComplaintRecord) : null;
+    return isRecord(value) ? { record: value as ComplaintRecord, copy: structuredClone(value) as ComplaintRecord } : null;
   } catch {
     return null;
   }
@@ -47,11 +50,11 @@ export class Complaint_UpdateCtrl {
     private readonly s: ComplaintServices,
     params: Params,
   ) {
-    const received = parseComplaint(params.complaint);
-    this.objComplaint = received ?? ({} as ComplaintRecord);
+    const received = readComplaint(params.complaint);
+    this.objComplaint = received?.record ?? ({} as ComplaintRecord);
     this.objUser = readStoredUser(s.$localstorage);
     this.disableComplaintType = disableComplaintType(this.objUser, this.objComplaint.StatusId);
-    this.oldComplaint = structuredClone(this.objComplaint);
+    this.oldComplaint = received?.copy ?? ({} as ComplaintRecord);
     this.categories = offeredCategories(readCategories(s.$localstorage), this.objUser.CategoryAccess);
     this.view = received ? detailsView(this.objUser, this.objComplaint) : NOTHING;
     this.complaintTypeId = signal(this.objComplaint.ComplaintTypeID);
