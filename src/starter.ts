@@ -34,7 +34,7 @@ export function starter(platform: Platform, settings: Settings, pageOrigin: stri
   const ApiEndpoint = makeApiEndpoint(settings, pageOrigin);
 
   // starter.utils, in its order of registration
-  const $localstorage = new LocalStore(platform.storage, platform.protectedStorage);
+  const $localstorage = new LocalStore(platform.storage, platform.protectedStorage, platform.console);
   const common = new Common(platform, framework.root);
   const loading = new Loading(framework.loading);
   const alert = new Alert(framework.popups);

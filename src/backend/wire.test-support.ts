@@ -47,7 +47,7 @@ export async function wireUp(): Promise<Wire> {
   const platform = new TestPlatform({ http: (req: HttpRequest) => (inFlight.push(nodeFetch(req)), inFlight[inFlight.length - 1]) });
   const settings = standinSettings();
   const api = makeApiEndpoint(settings, server.origin);
-  const store = new LocalStore(platform.storage, platform.protectedStorage);
+  const store = new LocalStore(platform.storage, platform.protectedStorage, platform.console);
   store.setObject(KEYS_ITEM, KEY_TABLE);
   const mcs = new McsService({ platform, api, settings, store, xmlToJson });
   const sync = new SyncService(platform, api);

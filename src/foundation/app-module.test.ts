@@ -9,7 +9,7 @@ const KEYS = JSON.stringify(KEY_TABLE);
 
 function storeWith(items: Record<string, string>, secret: Record<string, string> = {}) {
   const platform = new TestPlatform({ storage: items, protectedStorage: secret });
-  return new LocalStore(platform.storage, platform.protectedStorage);
+  return new LocalStore(platform.storage, platform.protectedStorage, platform.console);
 }
 
 describe('the start-up redirect', () => {
@@ -68,7 +68,7 @@ describe('the config and run steps', () => {
   it('registers the nine route states in order with their addresses and the redirect as fallback', () => {
     const platform = new TestPlatform();
     const framework = new ScreenFramework(platform);
-    const store = new LocalStore(platform.storage, platform.protectedStorage);
+    const store = new LocalStore(platform.storage, platform.protectedStorage, platform.console);
     let navBar: unknown;
     config(framework.navigator, store, (c) => (navBar = c));
     expect(ROUTE_STATES.map((s) => `${s.name} ${s.url} ${s.template} ${s.controller} ${s.cache}`)).toEqual([
@@ -92,7 +92,7 @@ describe('the config and run steps', () => {
 
   it('prepares keyboard and status bar, then stores the key table, before later ready actions', () => {
     const platform = new TestPlatform();
-    const store = new LocalStore(platform.storage, platform.protectedStorage);
+    const store = new LocalStore(platform.storage, platform.protectedStorage, platform.console);
     run(platform, store);
     platform.ready(() => platform.calls.push(`later sees ${store.Keys().User}`));
     expect(platform.storage.getItem('Keys')).toBeNull();
@@ -108,7 +108,7 @@ describe('the config and run steps', () => {
 
   it('skips missing device services in silence and stores the key table all the same', () => {
     const platform = new TestPlatform({ withDeviceServices: false });
-    run(platform, new LocalStore(platform.storage, platform.protectedStorage));
+    run(platform, new LocalStore(platform.storage, platform.protectedStorage, platform.console));
     platform.fireReady();
     expect(platform.calls).toEqual([]);
     expect(platform.logs).toEqual([]);
@@ -118,7 +118,7 @@ describe('the config and run steps', () => {
   function routed(items: Record<string, string>, secret: Record<string, string> = {}) {
     const platform = new TestPlatform({ storage: { Keys: KEYS, ...items }, protectedStorage: secret });
     const framework = new ScreenFramework(platform);
-    const store = new LocalStore(platform.storage, platform.protectedStorage);
+    const store = new LocalStore(platform.storage, platform.protectedStorage, platform.console);
     config(framework.navigator, store, () => {});
     framework.navigator.setFactory({ build: (s) => s.name, templateCaches: () => false });
     return { platform, nav: framework.navigator };

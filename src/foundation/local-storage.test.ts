@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../testing/test-platform';
 import { KEY_TABLE, KEYS_ITEM, LocalStore } from './local-storage';
 
-function store(plain: Record<string, string> = {}, secret: Record<string, string> = {}) {
-  const p = new MemoryStorage(plain);
-  const s = new MemoryStorage(secret);
-  return { store: new LocalStore(p, s), plain: p, secret: s };
+function store(plain: Record<string, string> = {}, secret: Record<string, string> = {}, quota = Infinity) {
+  const p = new MemoryStorage(plain, quota);
+  const s = new MemoryStorage(secret, quota);
+  const warnings: string[] = [];
+  return { store: new LocalStore(p, s, { warn: (line: string) => void warnings.push(line) }), plain: p, secret: s, warnings };
 }
 
 describe('$localstorage', () => {
@@ -82,5 +83,30 @@ describe('$localstorage', () => {
     const { store: s } = store({}, { UserPin: '' });
     expect(s.get('UserPin', '')).toBe('');
     expect(store().store.get('UserPin', '')).toBe('');
+  });
+});
+
+describe('a write the device refuses', () => {
+  // Each storage holds 40 characters of keys and values, as a full device would.
+  it.each([
+    ['set of a plain item', (s: LocalStore) => s.set('IsLoggedin', 'a value far too long for the room left'), 'IsLoggedin'],
+    ['setObject of a plain item', (s: LocalStore) => s.setObject('UserDetails', { Photo: 'secret-photo-bytes-'.repeat(4) }), 'UserDetails'],
+    ['set of a protected item', (s: LocalStore) => s.set('UserPin', '4821'.repeat(20)), 'UserPin'],
+    ['setObject of a protected item', (s: LocalStore) => s.setObject('MCSConfig_Dev', { anonymousToken: 'tok'.repeat(20) }), 'MCSConfig_Dev'],
+  ])('%s is reported as false, keeps the item, and warns by its name alone', (_case, write, key) => {
+    const { store: s, plain, secret, warnings } = store({ [key]: 'old' }, { [key]: 'old' }, 40);
+    expect(write(s)).toBe(false);
+    expect(plain.getItem(key)).toBe('old');
+    expect(secret.getItem(key)).toBe('old');
+    expect(warnings).toEqual([`The device refused to store the item "${key}".`]);
+    expect(warnings.join()).not.toMatch(/secret|4821|tok|far too long/);
+  });
+
+  it('reports true for a write that fits, also in place of a larger item', () => {
+    const { store: s, plain, warnings } = store({ UserDetails: '{"Photo":"a-long-photo-text"}' }, {}, 40);
+    expect(s.setObject('UserDetails', {})).toBe(true);
+    expect(s.set('IsLoggedin', false)).toBe(true);
+    expect(plain.getItem('UserDetails')).toBe('{}');
+    expect(warnings).toEqual([]);
   });
 });

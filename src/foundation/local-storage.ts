@@ -1,4 +1,4 @@
-import type { TextStorage } from '../platform/types';
+import type { Logger, TextStorage } from '../platform/types';
 
 /** The key table: each member names the storage key under which its value lives. */
 export interface KeyTable {
@@ -41,6 +41,7 @@ export class LocalStore {
   constructor(
     private readonly plain: TextStorage,
     private readonly secret: TextStorage,
+    private readonly log: Pick<Logger, 'warn'>,
   ) {}
 
   private part(key: string): TextStorage {
@@ -52,9 +53,9 @@ export class LocalStore {
     return this.part(key).getItem(key);
   }
 
-  set(key: string | undefined, value: string | boolean): void {
-    if (key === undefined) return;
-    this.part(key).setItem(key, typeof value === 'boolean' ? String(value) : value);
+  /** Stores the text (booleans as "true" and "false"); false when the device refused it. */
+  set(key: string | undefined, value: string | boolean): boolean {
+    return this.write(key, typeof value === 'boolean' ? String(value) : value);
   }
 
   get<D>(key: string | undefined, defaultValue: D): string | boolean | D {
@@ -65,15 +66,23 @@ export class LocalStore {
     return taken;
   }
 
-  setObject(key: string | undefined, value: unknown): void {
-    if (key === undefined) return;
-    this.part(key).setItem(key, JSON.stringify(value));
+  /** Stores the value's JSON text; false when the device refused it. */
+  setObject(key: string | undefined, value: unknown): boolean {
+    return this.write(key, JSON.stringify(value));
   }
 
   /** Parses the stored JSON; an absent or empty item gives an empty object. Text that is not JSON throws. */
   getObject<T = Record<string, unknown>>(key: string | undefined): T {
     const stored = this.read(key);
     return JSON.parse(stored === null || stored === '' ? '{}' : stored) as T;
+  }
+
+  /** A refused write leaves the item as it was and says so by the item's name, never its value. */
+  private write(key: string | undefined, text: string): boolean {
+    if (key === undefined) return false;
+    if (this.part(key).setItem(key, text)) return true;
+    this.log.warn(`The device refused to store the item "${key}".`);
+    return false;
   }
 
   Keys(): Partial<KeyTable> {

@@ -25,8 +25,9 @@ function plainStorage(): TextStorage {
       setItem: (key, value) => {
         try {
           ls.setItem(key, value);
+          return true;
         } catch {
-          // A full or refused storage: the app's writers expect no failure.
+          return false; // a full or refused storage
         }
       },
     };

@@ -91,6 +91,7 @@ export async function openProtectedStorage(
     setItem: (itemKey, value) => {
       memory.setItem(itemKey, value);
       persist(itemKey, value);
+      return true;
     },
   };
 }

@@ -1,7 +1,8 @@
 /** Synchronous text storage: reads always see the writes before them. */
 export interface TextStorage {
   getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
+  /** True once stored; false when the device refused the write (a full storage), which leaves the item as it was. */
+  setItem(key: string, value: string): boolean;
 }
 
 export interface DeviceInfo {

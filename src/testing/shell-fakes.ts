@@ -90,7 +90,7 @@ export function shellWorld(options: TestPlatformOptions & { items?: Record<strin
   const platform = new TestPlatform({ ...options, storage: options.items, protectedStorage: options.secret });
   const framework = new ScreenFramework(platform);
   const backend = new RecordingBackend();
-  const store = new LocalStore(platform.storage, platform.protectedStorage);
+  const store = new LocalStore(platform.storage, platform.protectedStorage, platform.console);
   const loading = { shows: 0, hides: 0 };
   const alerts: ShellWorld['alerts'] = [];
   const confirms: ShellWorld['confirms'] = [];

@@ -263,6 +263,32 @@ describe('DefaultCtrl.doLogin, employee-details path', () => {
   });
 });
 
+describe('DefaultCtrl.doLogin, a User record the device refuses to store', () => {
+  const PHOTO = 'QUJD'.repeat(2000);
+  const EARLIER = { UserID: 'earlier', aliasName: 'earlier', UserName: 'EARLIER USER' };
+  it.each([
+    ['the directory path, with a large photo, a notice and showHOBRA', 'resident1', (f: ScreenFakes) =>
+      f.authenticateAD[0].success(reply('No Error', directoryUserNode({ employeephoto: t(PHOTO), PopupMessage: t('Notice'), showHOBRA: t('Y') })))],
+    ['the employee-details path, with a large record', 'empuser', (f: ScreenFakes) => {
+      f.authenticateAD[0].success(reply('No Data'));
+      f.getUserDetails[0].success({ ...EMPLOYEE, EHouse: PHOTO });
+    }],
+  ])('fails the sign-in on %s and leaves no earlier user in use', (_case, alias, answer) => {
+    const fakes = screenFakes({ quota: 2000 });
+    fakes.store.setObject('UserDetails', EARLIER);
+    fakes.store.set('IsLoggedin', true);
+    fakes.store.setObject('ModulesConfig', { showHOBRA: 'N' });
+    signIn(fakes, alias);
+    answer(fakes);
+    expect(fakes.events).toEqual(['loading.show', 'masters', 'loading.hide', 'toast:Something went wrong while fetching user details.']);
+    expect(fakes.plain.getItem('UserDetails')).toBe('{}');
+    expect(fakes.plain.getItem('IsLoggedin')).toBe('false');
+    expect(fakes.store.getObject('ModulesConfig')).toEqual({ showHOBRA: 'N' });
+    expect(fakes.alerts).toEqual([]);
+    expect(fakes.logs).toEqual(['The device refused to store the item "UserDetails".']);
+  });
+});
+
 describe('DefaultCtrl.logout', () => {
   it('broadcasts "logout" with an empty parameter object', () => {
     const fakes = screenFakes();

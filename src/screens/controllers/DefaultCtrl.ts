@@ -115,12 +115,12 @@ export class DefaultCtrl {
       this.invalid();
       return;
     }
-    const record = directoryUser(user, userName);
+    if (!this.storeUser(directoryUser(user, userName))) return;
     const popup = nonEmptyText(user, 'PopupMessage');
     if (popup !== null) this.s.Alert.show('DOVEK', popup);
     const hobra = nonEmptyText(user, 'showHOBRA');
     if (hobra !== null) storeShowHOBRA(this.s.$localstorage, hobra);
-    this.complete(record);
+    this.complete();
   }
 
   private employeePath(): void {
@@ -146,14 +146,26 @@ export class DefaultCtrl {
       this.s.Toast.show(USER_NOT_AVAILABLE);
       return;
     }
-    this.complete(employeeUser(record, userName));
+    if (this.storeUser(employeeUser(record, userName))) this.complete();
   }
 
-  /** Both paths end here: the record and the flag are stored before the shell is told. */
-  private complete(record: UserRecord): void {
+  /**
+   * Stores the User record and the signed-in flag. A record the device refuses (a full storage)
+   * fails the sign-in: the earlier user's record is emptied, so that no session goes on under it.
+   */
+  private storeUser(record: UserRecord): boolean {
     const store = this.s.$localstorage;
-    store.setObject(store.Keys().User, record);
-    store.set(store.Keys().IsLoggedin, true);
+    const keys = store.Keys();
+    if (store.setObject(keys.User, record) && store.set(keys.IsLoggedin, true)) return true;
+    store.setObject(keys.User, {});
+    store.set(keys.IsLoggedin, false);
+    this.s.Loading.hide();
+    this.s.Toast.show(NO_USER_DETAILS);
+    return false;
+  }
+
+  /** Both paths end here, once the record and the flag are stored: the shell is told first. */
+  private complete(): void {
     this.s.Common.BroadcastEvent('loginsuccess', {});
     this.s.Loading.hide();
     this.s.Toast.show(AUTH_SUCCESSFUL);

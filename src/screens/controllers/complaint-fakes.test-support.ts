@@ -69,7 +69,7 @@ export function complaintFakes(options: FakeOptions = {}): ComplaintFakes {
   const services: ComplaintServices = {
     platform: { alert: (message) => void events.push(`alert:${message}`) },
     ApiEndpoint: { complaintStatus },
-    $localstorage: new LocalStore(storage, new MemoryStorage()),
+    $localstorage: new LocalStore(storage, new MemoryStorage(), { warn: (line: string) => void events.push(`warn:${line}`) }),
     Common: { BroadcastEvent: (name) => void events.push(`broadcast:${name}`) },
     Loading: { show: () => void events.push('loading.show'), hide: () => void events.push('loading.hide') },
     Toast: { show: (message) => void events.push(`toast:${message}`) },

@@ -34,15 +34,16 @@ export interface ScreenFakes {
   navigations(): string[];
 }
 
-export function screenFakes(options: { testMode?: boolean; testAccount?: string } = {}): ScreenFakes {
-  const plain = new MemoryStorage({ [KEYS_ITEM]: JSON.stringify(KEY_TABLE) });
+/** `quota`: how many characters the plain storage holds before it refuses a write, as a full device does. */
+export function screenFakes(options: { testMode?: boolean; testAccount?: string; quota?: number } = {}): ScreenFakes {
+  const logs: string[] = [];
+  const plain = new MemoryStorage({ [KEYS_ITEM]: JSON.stringify(KEY_TABLE) }, options.quota);
   const secret = new MemoryStorage();
-  const store = new LocalStore(plain, secret);
+  const store = new LocalStore(plain, secret, { warn: (line: string) => void logs.push(line) });
   const root = new RootScope();
   const events: string[] = [];
   const toasts: string[] = [];
   const alerts: ScreenFakes['alerts'] = [];
-  const logs: string[] = [];
   const network = { online: true, ready: true };
   const authenticateAD: ScreenFakes['authenticateAD'] = [];
   const getUserDetails: ScreenFakes['getUserDetails'] = [];

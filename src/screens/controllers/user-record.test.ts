@@ -82,7 +82,7 @@ describe('the User record', () => {
 describe('the modules configuration and the stored record', () => {
   function store(items: Record<string, string>) {
     const platform = new TestPlatform({ storage: { Keys: JSON.stringify(KEY_TABLE), ...items } });
-    return { store: new LocalStore(platform.storage, platform.protectedStorage), storage: platform.storage };
+    return { store: new LocalStore(platform.storage, platform.protectedStorage, platform.console), storage: platform.storage };
   }
 
   it.each([
