@@ -248,6 +248,14 @@ describe('the user refresh', () => {
       expect(w.loading.hides).toBe(hides);
     });
 
+    it('a refresh started for an unreadable record, which is still unreadable, is answered as always', async () => {
+      const w = await refreshed(directory('No Data'), { items: { UserDetails: '{broken' } });
+      expect(w.backend.calls).toContain('getUserDetails undefined');
+      w.backend.employeeLookups[0]!.success({ EPenrr: '00000000' });
+      expect(w.alerts.map((a) => a.title)).toEqual(['Invalid User']);
+      expect(w.loading.hides).toBe(1);
+    });
+
     it('an employee reply of a "No Data" refresh changes nothing once another user signed in', async () => {
       const w = await refreshed(directory('No Data'));
       w.platform.storage.setItem('UserDetails', OTHER_USER);

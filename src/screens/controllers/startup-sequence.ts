@@ -108,8 +108,8 @@ export class StartupSequence {
     const { platform, $localstorage: store } = this.s;
     platform.splashScreen?.hide();
     if (store.get(store.Keys().IsLoggedin, false) === true) {
-      const alias = readStoredUser(store).aliasName;
-      this.s.mcsService.GetAuthenticUser(alias, (reply: unknown) => this.refresh(reply, alias));
+      const user = readStoredUser(store);
+      this.s.mcsService.GetAuthenticUser(user.aliasName, (reply: unknown) => this.refresh(reply, user));
       this.s.mcsService.getMasters();
     } else {
       this.s.Loading.hide();
@@ -125,17 +125,18 @@ export class StartupSequence {
   }
 
   /**
-   * The stored User record while it is still the user a refresh was started for; null once
-   * another user has signed in or the user has signed out, so that a late reply changes nothing.
+   * The stored User record as it is now, while it is still the user a refresh was started for;
+   * null once another user has signed in or the user has signed out, so that a late reply
+   * changes nothing.
    */
-  private stillStored(alias: unknown): UserRecord | null {
+  private stillStored(started: UserRecord): UserRecord | null {
     const user = readStoredUser(this.s.$localstorage);
-    return hasFields(user) && user.aliasName === alias ? user : null;
+    return hasFields(user) === hasFields(started) && user.aliasName === started.aliasName ? user : null;
   }
 
   /** The directory's word on the stored user. */
-  private refresh(reply: unknown, alias: unknown): void {
-    const user = this.stillStored(alias);
+  private refresh(reply: unknown, started: UserRecord): void {
+    const user = this.stillStored(started);
     if (!user) return;
     const { message, user: element } = directoryParts(reply);
     if (element) {
@@ -166,7 +167,7 @@ export class StartupSequence {
     this.s.mcsService.getUserDetails(
       user.aliasName,
       (employee: EmployeeRecord) => {
-        if (!this.stillStored(user.aliasName)) return;
+        if (!this.stillStored(user)) return;
         this.s.Loading.hide();
         const known = typeof employee === 'object' && employee !== null && hasFields(employee) && employee.EPenrr !== '00000000';
         if (!known) this.refuse(false);
