@@ -53,8 +53,10 @@ test('a complaint travels from the resident to the attendee and back, through ev
     await details.button('resolve').click();
     await expect(toast(attendee.app.page, 'Complaint updated successfully.')).toBeVisible();
 
-    // The resident sees it Resolved with the attendee's remark and re-opens it.
-    await menu(app, 'myComplaints');
+    // The resident sees it Resolved with the attendee's remark and re-opens it. Her list is
+    // fetched again when she comes back to it (a menu tap on the screen shown keeps it as it is).
+    await menu(app, 'newComplaint');
+    await app.page.getByTestId('nav.back').click();
     const resolved = mine.card(TITLE);
     await expect(mine.line(resolved, 'Status')).toHaveText('Resolved');
     await expect(mine.line(resolved, 'ResolvedRemark')).toHaveText('Remark: Feeder fuse replaced');

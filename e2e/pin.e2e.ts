@@ -81,6 +81,19 @@ test.describe('the PIN screens', () => {
     expect(consoleLines.join('\n')).not.toContain(PIN);
   });
 
+  test('Enter after "Logout" on "Enter Pin" asks once; the keyboard answers the confirm, and focus comes back to "Logout"', async ({ app, page }) => {
+    const pin = await restartOnPinEntry(app, page);
+    await pin.logout.click();
+    await expect(app.popup).toBeVisible();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    await expect(app.popupButton('No')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(app.popup).toBeHidden();
+    await expect(pin.logout).toBeFocused();
+    await expect(pin.screen('pinauth')).toBeVisible();
+  });
+
   test('"Logout" on "Enter Pin" asks first, works offline, and "Yes" shows the sign-in screen', async ({ app, page, context }) => {
     const pin = await restartOnPinEntry(app, page);
     await context.setOffline(true);

@@ -27,6 +27,28 @@ test.describe('signing in', () => {
   // Screenshots show settled popups and toasts, not their fade-in.
   test.beforeEach(async ({ page }) => page.emulateMedia({ reducedMotion: 'reduce' }));
 
+  test('Enter pressed twice while the sign-in is under way sends one sign-in: one toast, one set-PIN screen', async ({ app, page, standin }) => {
+    const signIn = await openSignIn(app, page);
+    standin.failNext('KorvaneMobileService/AuthenticateUserForDevice', { kind: 'delay', ms: 1500 });
+    await signIn.username.fill('resident1');
+    await signIn.password.fill(DEMO_PASSWORD);
+    await signIn.password.press('Enter');
+    await expect(app.loading).toBeVisible();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await app.screenshot('signin-under-way');
+    const pin = new PinPage(page);
+    await expect(pin.screen('setpin')).toBeVisible();
+    await expect(app.loading).toBeHidden();
+    await expect(page.getByTestId('toast').filter({ hasText: 'Authentication Successful.' })).toHaveCount(1);
+    expect(directoryRequests(standin)).toBe(1);
+    expect(standin.requests.filter((r) => r.path.endsWith('SOAPGetTownShipMasters'))).toHaveLength(1);
+    // One set-PIN screen in the history: one Back press is back on the sign-in screen.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(signIn.screen).toBeVisible();
+  });
+
   test('a resident signs in, sets and confirms a PIN and lands on "My Complaints"', async ({ app, page, consoleLines }) => {
     const signIn = await openSignIn(app, page);
     await expect(signIn.title).toHaveText('Ondrix');

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { ScreenFramework } from '../../framework';
 import { capitalize } from '../../foundation/filters';
 import { LoadingView } from '../../framework/views/LoadingView';
@@ -24,7 +25,7 @@ function MenuEntry({ icon, label, onTap, testId }: { icon: IconName; label: stri
   );
 }
 
-function SideMenuView({ ctrl, open, close }: { ctrl: MainCtrl; open: boolean; close: () => void }) {
+function SideMenuView({ ctrl, open, blocked, close }: { ctrl: MainCtrl; open: boolean; blocked: boolean; close: () => void }) {
   const user = ctrl.objUser1.value;
   const tap = (action?: () => void) => () => {
     close();
@@ -32,7 +33,7 @@ function SideMenuView({ ctrl, open, close }: { ctrl: MainCtrl; open: boolean; cl
   };
   const photo = typeof user.Photo === 'string' && user.Photo !== '' ? user.Photo : DEFAULT_MENU_PHOTO;
   return (
-    <aside class="side-menu" data-testid="menu.panel" aria-label="Side menu" aria-hidden={!open} inert={!open}>
+    <aside class="side-menu" data-testid="menu.panel" aria-label="Side menu" aria-hidden={!open} inert={!open || blocked}>
       <header class="side-menu-header bar-accent">
         <h2>ONDRIX</h2>
       </header>
@@ -58,9 +59,28 @@ function SideMenuView({ ctrl, open, close }: { ctrl: MainCtrl; open: boolean; cl
   );
 }
 
+/**
+ * While the loading overlay or a popup is up, what lies under it takes no focus, no key and no
+ * submit (`inert`); once it goes, focus returns to where it was, if nothing else took it meanwhile.
+ * The element is taken while rendering, before the page turns inert and the browser moves focus.
+ */
+function useBlockedScreen(blocked: boolean): void {
+  const held = useRef<{ blocked: boolean; focus: Element | null }>({ blocked: false, focus: null });
+  if (blocked && !held.current.blocked) held.current = { blocked: true, focus: document.activeElement };
+  useLayoutEffect(() => {
+    if (blocked) return;
+    const { focus } = held.current;
+    held.current = { blocked: false, focus: null };
+    const now = document.activeElement;
+    if (focus instanceof HTMLElement && focus.isConnected && (now === null || now === document.body)) focus.focus();
+  }, [blocked]);
+}
+
 /** The main page body: side-menu container, navigation bar, the current screen and the app's overlays. */
 export function Shell({ ctrl, framework, templates }: ShellProps) {
   const { navigator, sideMenu } = framework;
+  const blocked = framework.popups.current.value !== null || framework.loading.visible.value;
+  useBlockedScreen(blocked);
   const screen = navigator.current.value;
   const template = screen ? templates.get(screen.state.template) : undefined;
   const showMenu = ctrl.showMenu.value;
@@ -69,8 +89,8 @@ export function Shell({ ctrl, framework, templates }: ShellProps) {
   const View = template?.view;
   return (
     <div class={`side-menus${menuOpen ? ' menu-open' : ''}`}>
-      {showMenu && <SideMenuView ctrl={ctrl} open={menuOpen} close={() => sideMenu.close()} />}
-      <div class="menu-content">
+      {showMenu && <SideMenuView ctrl={ctrl} open={menuOpen} blocked={blocked} close={() => sideMenu.close()} />}
+      <div class="menu-content" inert={blocked}>
         <header class={`bar bar-header nav-bar title-${framework.navBar.titleAlign}`}>
           {canGoBack && (
             <button type="button" class="button-icon back-button" aria-label="Back" data-testid="nav.back" onClick={() => navigator.softBack()}>
