@@ -1,14 +1,16 @@
+import { h } from 'preact';
 import { McsService } from './backend/mcsService';
 import { SyncService } from './backend/SyncService';
-import { ScreenFramework } from './framework';
+import { ScreenFramework, type ScreenFactory } from './framework';
+import { matchAddress } from './framework/address';
 import { Alert } from './foundation/alert';
-import { config, makeApiEndpoint, run } from './foundation/app-module';
+import { config, makeApiEndpoint, ROUTE_STATES, run } from './foundation/app-module';
 import { BackButtonOverride } from './foundation/back-button-override';
 import { Common } from './foundation/common';
 import { Confirm } from './foundation/confirm';
 import { Loading } from './foundation/loading';
 import { LocalStore } from './foundation/local-storage';
-import { ModalPopup } from './foundation/modal-popup';
+import { ModalPopup, type TemplateSource } from './foundation/modal-popup';
 import { Networks } from './foundation/networks';
 import { PDFHelper } from './foundation/pdf-helper';
 import type { Settings } from './foundation/settings';
@@ -39,7 +41,8 @@ export function starter(platform: Platform, settings: Settings, pageOrigin: stri
   const loading = new Loading(framework.loading);
   const alert = new Alert(framework.popups);
   const confirm = new Confirm(framework.popups);
-  const modalPopup = new ModalPopup(framework.popups);
+  // The template source reads the screen factory, which is built below.
+  const modalPopup = new ModalPopup(framework.popups, (address) => screenTemplate(address), platform.console);
   const toast = new Toast(framework.toasts);
   const networks = new Networks(platform, toast);
   const backButtonOverride = new BackButtonOverride(framework.navigator, platform.backButton);
@@ -70,14 +73,29 @@ export function starter(platform: Platform, settings: Settings, pageOrigin: stri
 
   config(framework.navigator, $localstorage, (navBar) => (framework.navBar = navBar));
   run(platform, $localstorage);
-  framework.navigator.setFactory({
+  const factory: ScreenFactory = {
     build: (state, params, scope) => {
       const make = controllers.get(state.controller);
       if (!make) throw new Error(`No controller named ${state.controller}`);
       return make(scope, params, services);
     },
     templateCaches: (name) => templates.get(name)?.cache !== false,
-  });
+  };
+  framework.navigator.setFactory(factory);
+
+  /** A screen's template by its address, drawn with a controller of its route state, as entering the screen builds one. */
+  const screenTemplate: TemplateSource = (address) => {
+    for (const state of ROUTE_STATES) {
+      const params = matchAddress(state.url, address);
+      if (!params) continue;
+      const template = templates.get(state.template);
+      return template && ((scope) => {
+        const ctrl = factory.build(state, params, scope);
+        return () => h(template.view, { ctrl: ctrl as never });
+      });
+    }
+    return undefined;
+  };
   const shell = new MainCtrl(framework.root.newScope(), services);
   return { services, framework, shell, modalPopup, pdfHelper };
 }

@@ -1,5 +1,5 @@
 import type { ComplaintDesk } from './complaint-desk';
-import { authenticateUser, authenticUser, employeeDetails, employeeSearch } from './directory';
+import { authenticateUser, authenticUser, employeeDetails, employeeSearch, type DirectoryChanges } from './directory';
 import type { StandinEnv } from './env';
 
 /** The custom APIs the mobile backend offers, by their path under "mobile/custom/". */
@@ -41,16 +41,17 @@ export function employeeSearchEnvelope(empDetails: unknown): object {
 export interface ApiContext {
   desk: ComplaintDesk;
   env: StandinEnv;
+  directoryChanges: DirectoryChanges;
 }
 
 /** The envelope each API answers with, on the seeded data. */
-export function answer(api: CustomApi, body: Record<string, unknown>, { desk, env }: ApiContext): object {
+export function answer(api: CustomApi, body: Record<string, unknown>, { desk, env, directoryChanges }: ApiContext): object {
   const json = (value: unknown) => resultEnvelope(api, JSON.stringify(value));
   switch (api) {
     case 'KorvaneMobileService/AuthenticateUserForDevice':
-      return resultEnvelope(api, authenticateUser(body, env));
+      return resultEnvelope(api, authenticateUser(body, env, directoryChanges));
     case 'KorvaneMobileService/GetAuthenticUser':
-      return resultEnvelope(api, authenticUser(body, env));
+      return resultEnvelope(api, authenticUser(body, env, directoryChanges));
     case 'userDetails/getDetails':
       return employeeDetailsEnvelope([employeeDetails(body)]);
     case 'EmployeeSearch/employeeSearch':

@@ -36,10 +36,22 @@ export function directoryXml(message: string, user?: DirectoryUser): string {
   return xml + '</UserDetails>';
 }
 
+/** What tests have changed of seeded directory users, by alias: each over the seeded fields, until the next reset. */
+export type DirectoryChanges = ReadonlyMap<string, Partial<DirectoryUser>>;
+
+const NO_CHANGES: DirectoryChanges = new Map();
+
 function findAccount(userID: unknown): DemoAccount | undefined {
   if (typeof userID !== 'string') return undefined;
   const wanted = userID.trim().toLowerCase();
   return ACCOUNTS.find((a) => a.alias.toLowerCase() === wanted);
+}
+
+/** The seeded alias of a user the directory knows; a name it does not know is a slip in the test. */
+export function directoryAlias(name: string): string {
+  const account = findAccount(name);
+  if (!account?.directory) throw new Error(`The directory has no user named ${name}`);
+  return account.alias;
 }
 
 /** The request token and application code come first: a request without them learns nothing about users. */
@@ -50,24 +62,24 @@ function requestProblem(body: Record<string, unknown>, env: StandinEnv): string 
 }
 
 /** The directory's answer on the user a request names; a password, when it is to be checked, only for a known user. */
-function directoryAnswer(body: Record<string, unknown>, env: StandinEnv, checkPassword: boolean): string {
+function directoryAnswer(body: Record<string, unknown>, env: StandinEnv, checkPassword: boolean, changes: DirectoryChanges): string {
   const problem = requestProblem(body, env);
   if (problem) return directoryXml(problem);
   const account = findAccount(body.userID);
   if (account?.refusal) return directoryXml(account.refusal);
   if (!account?.directory) return directoryXml(NO_DATA);
   if (checkPassword && body.password !== DEMO_PASSWORD) return directoryXml(BAD_CREDENTIALS);
-  return directoryXml(NO_ERROR, account.directory);
+  return directoryXml(NO_ERROR, { ...account.directory, ...changes.get(account.alias) });
 }
 
 /** AuthenticateUserForDevice: checks the password of a user the directory knows. */
-export function authenticateUser(body: Record<string, unknown>, env: StandinEnv): string {
-  return directoryAnswer(body, env, true);
+export function authenticateUser(body: Record<string, unknown>, env: StandinEnv, changes = NO_CHANGES): string {
+  return directoryAnswer(body, env, true, changes);
 }
 
 /** GetAuthenticUser: the directory's current word on a signed-in user, without a password. */
-export function authenticUser(body: Record<string, unknown>, env: StandinEnv): string {
-  return directoryAnswer(body, env, false);
+export function authenticUser(body: Record<string, unknown>, env: StandinEnv, changes = NO_CHANGES): string {
+  return directoryAnswer(body, env, false, changes);
 }
 
 /** The employee service: the record of a known employee, or "00000000" for anybody else. */

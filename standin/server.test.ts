@@ -146,6 +146,24 @@ describe('recording and faults', () => {
     expect((await call(CONFIG, form(env.authKey))).status).toBe(200);
   });
 
+  it('gives a directory user changed fields on both directory APIs until the next reset', async () => {
+    const notice = async (api: string, userID: string) => {
+      const body = { userID, password: 'Pass@123', deviceid: 'phone', appcode: 'TAVRO-DUV-TOWNSHIP', token: env.directoryToken, xmlValue: env.directoryXmlValue };
+      const reply = (await (await call(`/mobile/custom/KorvaneMobileService/${api}`, custom(keys, JSON.stringify(body)))).json()) as { Body: Record<string, Record<string, string>> };
+      const xml = reply.Body[`${api}Response`][`${api}Result`];
+      return [/<PopupMessage>([^<]*)<\/PopupMessage>/.exec(xml)?.[1], xml.includes('<TownshipAddress>')];
+    };
+    const long = 'x'.repeat(600_000);
+    s.standin.setDirectoryFields('PopupUser', { PopupMessage: long });
+    s.standin.setDirectoryFields('popupuser', { TownshipAddress: undefined });
+    expect(await notice('AuthenticateUserForDevice', 'popupuser')).toEqual([long, false]);
+    expect(await notice('GetAuthenticUser', ' popupuser ')).toEqual([long, false]);
+    expect(await notice('GetAuthenticUser', 'resident1')).toEqual([undefined, true]);
+    expect(() => s.standin.setDirectoryFields('empuser', { PopupMessage: 'x' })).toThrow('empuser');
+    s.standin.reset();
+    expect((await notice('GetAuthenticUser', 'popupuser'))[0]).toBe('&lt;b&gt;Water cut&lt;/b&gt; on Sunday from 10:00 to 14:00');
+  });
+
   it('takes faults and shows complaints through its controls', async () => {
     expect((await call('/__standin/fail', { method: 'POST', body: '{"api":"getConfig","fault":{"kind":"status","status":502}}' })).status).toBe(204);
     expect((await call('/__standin/fail', { method: 'POST', body: '{"api":"getConfig","fault":{"kind":"explode"}}' })).status).toBe(400);

@@ -4,10 +4,11 @@ import type { ComplaintRecord } from '../src/backend/records';
 import { isRecord } from '../src/foundation/is-record';
 import { ComplaintDesk } from './complaint-desk';
 import { answer, garbled, isCustomApi, type CustomApi } from './custom-apis';
+import { directoryAlias } from './directory';
 import { DroppedRequests, fingerprint } from './dropped-requests';
 import { readStandinEnv, type StandinEnv } from './env';
 import { BodyTooLarge, header, listen, preflight, rawHeaderPairs, readBody, sameSecret, sendJson, sendText, type Listening } from './http-io';
-import { KEY_HEADERS, STANDIN_BACKEND } from './seed';
+import { KEY_HEADERS, STANDIN_BACKEND, type DirectoryUser } from './seed';
 
 /** What the next reply of an API does instead of answering normally. */
 export type Fault =
@@ -35,8 +36,13 @@ export interface RecordedRequest {
 export interface Standin {
   /** Answers the request when it is for the stand-in; false leaves it to the caller. */
   handle(req: IncomingMessage, res: ServerResponse): boolean;
-  /** Back to the seeded data; forgets recorded requests and pending faults. */
+  /** Back to the seeded data; forgets recorded requests, pending faults and directory changes. */
   reset(): void;
+  /**
+   * Gives a directory user these fields over the seeded ones until the next reset, e.g. a very long
+   * `PopupMessage`; a field set to undefined leaves that element out of the reply.
+   */
+  setDirectoryFields(alias: string, fields: Partial<DirectoryUser>): void;
   /** Makes the next reply of `api` ('getConfig', 'users/login' or a custom API path) fail this way; faults queue. */
   failNext(api: string, fault: Fault): void;
   /** Every request taken since the last reset (preflights included, controls not). */
@@ -96,6 +102,7 @@ class StandinServer implements Standin {
   private readonly desk = new ComplaintDesk();
   private readonly faults = new Map<string, Fault[]>();
   private readonly dropped = new DroppedRequests();
+  private readonly directoryChanges = new Map<string, Partial<DirectoryUser>>();
   readonly requests: RecordedRequest[] = [];
 
   constructor(private readonly env: StandinEnv) {}
@@ -113,6 +120,12 @@ class StandinServer implements Standin {
     this.requests.length = 0;
     this.faults.clear();
     this.dropped.clear();
+    this.directoryChanges.clear();
+  }
+
+  setDirectoryFields(alias: string, fields: Partial<DirectoryUser>): void {
+    const seeded = directoryAlias(alias);
+    this.directoryChanges.set(seeded, { ...this.directoryChanges.get(seeded), ...fields });
   }
 
   failNext(api: string, fault: Fault): void {
@@ -159,7 +172,7 @@ class StandinServer implements Standin {
       payload = null;
     }
     if (!isRecord(payload)) return sendJson(req, res, 400, { message: 'The body is not a JSON object' });
-    sendJson(req, res, 200, answer(route.api, payload, { desk: this.desk, env: this.env }));
+    sendJson(req, res, 200, answer(route.api, payload, { desk: this.desk, env: this.env, directoryChanges: this.directoryChanges }));
   }
 
   private config(req: IncomingMessage, res: ServerResponse, body: string): void {

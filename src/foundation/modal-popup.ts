@@ -1,21 +1,37 @@
-import type { Popups } from '../framework/overlays';
+import type { Popups, PopupOptions } from '../framework/overlays';
 import type { Scope } from '../framework/scope';
+import type { Logger } from '../platform/types';
 
-/** Gives the inline markup of the template at an address, or undefined when there is none. */
-export type TemplateSource = (address: string) => string | undefined;
+/** What draws a popup's body. */
+export type PopupBody = NonNullable<PopupOptions<boolean>['body']>;
+
+/**
+ * Finds the screen template at an address, or gives undefined when there is none. What it finds
+ * draws that template with a controller of its own, built in the scope it is handed.
+ */
+export type TemplateSource = (address: string) => ((scope: Scope) => PopupBody) | undefined;
 
 /** A popup with a template for its body and a cancel/OK pair of buttons. */
 export class ModalPopup {
   constructor(
     private readonly popups: Popups,
-    private readonly templates: TemplateSource = () => undefined,
+    private readonly templates: TemplateSource,
+    private readonly log: Logger,
   ) {}
 
-  /** The template at an address; an address that names no template opens nothing. */
+  /**
+   * The screen template at an address (as the route states give it, "/complaint_create"), drawn with
+   * a controller in a child of the caller's scope, which ends when the popup closes or the caller's
+   * scope ends. An address that names no template opens nothing.
+   */
   show(title: string, templateUrl: string, scope: Scope, cancelText: string, okText: string, onOk?: () => void): void {
     const template = this.templates(templateUrl);
-    if (template === undefined) return;
-    this.showTemplate(title, template, scope, cancelText, okText, onOk);
+    if (!template) {
+      this.log.warn(`No screen template at ${templateUrl} to show in a popup`);
+      return;
+    }
+    const own = scope.newChild();
+    void this.open({ title, text: '', body: template(own) }, scope, cancelText, okText, onOk).finally(() => own.destroy());
   }
 
   /**
@@ -23,10 +39,13 @@ export class ModalPopup {
    * action runs only while that scope still lives. Cancel neutral, then OK accent.
    */
   showTemplate(title: string, template: string, scope: Scope, cancelText: string, okText: string, onOk?: () => void): void {
-    void this.popups
+    void this.open({ title, text: template }, scope, cancelText, okText, onOk);
+  }
+
+  private open(content: Pick<PopupOptions<boolean>, 'title' | 'text' | 'body'>, scope: Scope, cancelText: string, okText: string, onOk?: () => void): Promise<void> {
+    return this.popups
       .open({
-        title,
-        text: template,
+        ...content,
         buttons: [
           { text: cancelText, style: 'neutral', result: false },
           { text: okText, style: 'accent', result: true },

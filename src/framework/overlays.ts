@@ -1,4 +1,5 @@
 import { signal, type ReadonlySignal } from '@preact/signals-core';
+import type { ComponentChild } from 'preact';
 import type { BackButtonRegistry } from '../platform/types';
 
 export type ButtonStyle = 'accent' | 'neutral' | 'success';
@@ -13,6 +14,8 @@ export interface PopupOptions<R> {
   title: string;
   /** May carry simple markup; the view renders it sanitised. */
   text: string;
+  /** Drawn in place of the text, e.g. a screen template. */
+  body?: () => ComponentChild;
   titleCentred?: boolean;
   textCentred?: boolean;
   buttons: Array<PopupButton<R>>;

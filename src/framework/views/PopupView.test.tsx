@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PriorityBackButton } from '../../platform/back-button';
 import { Popups, type PopupOptions } from '../overlays';
 import { PopupView } from './PopupView';
@@ -9,17 +9,19 @@ import { PopupView } from './PopupView';
 
 let host: HTMLElement;
 let popups: Popups;
+let back: PriorityBackButton;
 beforeEach(() => {
   host = document.createElement('div');
   document.body.append(host);
-  popups = new Popups(new PriorityBackButton());
+  back = new PriorityBackButton();
+  popups = new Popups(back);
   act(() => render(<PopupView popups={popups} />, host));
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   render(null, host);
   host.remove();
 });
-
 const testid = (id: string) => host.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
 
 function open(options: Partial<PopupOptions<string>>) {
@@ -70,5 +72,39 @@ describe('PopupView', () => {
     expect(testid('popup.title')?.textContent).toBe('First');
     act(() => testid('popup.button.OK')!.click());
     expect(testid('popup.title')?.textContent).toBe('Second');
+  });
+
+  it('draws a body in place of the text', () => {
+    void open({ text: 'unused', body: () => <form data-testid="note.form">Form</form> });
+    expect(testid('popup.text')?.innerHTML).toBe('<form data-testid="note.form">Form</form>');
+  });
+
+  const brokenParser = () =>
+    vi.stubGlobal('DOMParser', class {
+      parseFromString(): never {
+        throw new RangeError('Maximum call stack size exceeded');
+      }
+    });
+  it.each([
+    ['markup that cannot be built', { title: '<b>MY KORVANE</b>', text: 'Water <i>cut</i>' }, brokenParser],
+    ['a body that cannot be drawn', { title: 'Notice', text: 'Water cut', body: () => { throw new Error('no view'); } }, () => {}],
+  ])('draws a popup with %s as plain title and text with its buttons, and the popups after it as usual', async (_case, options, breakDrawing) => {
+    breakDrawing();
+    const first = open({ ...options, buttons: [{ text: 'No', style: 'neutral', result: 'no' }, { text: 'Yes', style: 'accent', result: 'yes' }] });
+    void open({ title: '<b>Next</b>' });
+    expect(testid('popup.title')?.textContent).toBe(options.title);
+    expect(testid('popup.text')?.textContent).toBe(options.text);
+    expect(testid('popup')?.querySelectorAll('b, i')).toHaveLength(0);
+    expect(Array.from(host.querySelectorAll('button')).map((b) => [b.textContent, b.className])).toEqual([
+      ['No', 'button button-neutral'],
+      ['Yes', 'button button-accent'],
+    ]);
+    vi.unstubAllGlobals();
+    act(() => void back.press());
+    expect(await first).toBe('back');
+    expect(testid('popup.title')?.innerHTML).toBe('<b>Next</b>');
+    act(() => void back.press());
+    expect(testid('popup')).toBeNull();
+    expect(back.press()).toBe(false);
   });
 });

@@ -1,9 +1,10 @@
 import '@preact/signals';
+import { Component, type ComponentChildren } from 'preact';
 import type { OpenPopup, Popups } from '../overlays';
 import { markupChildren } from './markup';
 
-function Popup({ popup }: { popup: OpenPopup }) {
-  const { title, text, titleCentred, textCentred, buttons } = popup.options;
+function PopupFrame({ popup, title, body }: { popup: OpenPopup; title: ComponentChildren; body: ComponentChildren }) {
+  const { titleCentred, textCentred, buttons } = popup.options;
   const titleId = `popup-title-${popup.id}`;
   return (
     <div class="popup-container" data-testid="popup.container">
@@ -11,11 +12,11 @@ function Popup({ popup }: { popup: OpenPopup }) {
       <div class="popup" role="dialog" aria-modal="true" aria-labelledby={titleId} data-testid="popup">
         <div class="popup-head">
           <h3 id={titleId} class={`popup-title${titleCentred ? ' text-center' : ''}`} data-testid="popup.title">
-            {markupChildren(title)}
+            {title}
           </h3>
         </div>
         <div class={`popup-body${textCentred ? ' text-center' : ''}`} data-testid="popup.text">
-          {markupChildren(text)}
+          {body}
         </div>
         <div class="popup-buttons">
           {buttons.map((button) => (
@@ -35,8 +36,30 @@ function Popup({ popup }: { popup: OpenPopup }) {
   );
 }
 
+function Popup({ popup }: { popup: OpenPopup }) {
+  const { title, text, body } = popup.options;
+  return <PopupFrame popup={popup} title={markupChildren(title)} body={body ? body() : markupChildren(text)} />;
+}
+
+/**
+ * One popup's guard: whatever fails while its markup or body is drawn, the popup still shows its
+ * title and text as plain text with its buttons, so it can be read and closed, and the queue goes on.
+ */
+class PopupBoundary extends Component<{ popup: OpenPopup }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static override getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    const { popup } = this.props;
+    return this.state.failed ? <PopupFrame popup={popup} title={popup.options.title} body={popup.options.text} /> : <Popup popup={popup} />;
+  }
+}
+
 /** The popup that is open now, if any; the others wait their turn in the framework's queue. */
 export function PopupView({ popups }: { popups: Popups }) {
   const popup = popups.current.value;
-  return popup ? <Popup key={popup.id} popup={popup} /> : null;
+  return popup ? <PopupBoundary key={popup.id} popup={popup} /> : null;
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
 import { describe, expect, it } from 'vitest';
-import { markupChildren } from './markup';
+import { MARKUP_DEPTH, MARKUP_LIMIT, markupChildren } from './markup';
 
 function shown(text: string): string {
   const host = document.createElement('div');
@@ -31,6 +31,50 @@ describe('popup markup', () => {
   ])('shows %j as %j', (input, expected) => {
     expect(shown(input)).toBe(expected);
     expect((window as { hacked?: number }).hacked).toBeUndefined();
+  });
+
+  it.each([
+    ['blocks one after the other', '<div>Line one</div><div>Line two</div>', 'Line one<br>Line two'],
+    ['headings, items and rows', '<h1>Notice</h1><ul><li>Water</li><li>Power</li></ul><table><tr><td>a</td></tr><tr><td>b</td></tr></table>', 'Notice<br>Water<br>Power<br>a<br>b'],
+    ['a quote, preformatted text and a rule', 'Said:<blockquote>Soon</blockquote><pre>10:00</pre><hr>End', 'Said:<br>Soon<br>10:00<br>End'],
+    ['nested blocks with blanks between', '<div>\n  <div><div>One</div></div>\n  <section>Two</section>\n</div>', '\n  One<br>\n  Two\n'],
+    ['a block inside bold text', '<b>Now<div>later</div></b>', '<b>Now<br>later</b>'],
+    ['a break the text already has', '<div>One</div><br>Two<br><div>Three</div>', 'One<br>Two<br>Three'],
+    ['allowed paragraphs, which are blocks themselves', '<div>One</div><p>Two</p><div>Three</div>', 'One<p>Two</p>Three'],
+    ['empty blocks', '<div></div><div>Only</div><div> </div>', 'Only '],
+  ])('keeps the lines of dropped blocks: %s', (_case, input, expected) => {
+    expect(shown(input)).toBe(expected);
+  });
+
+  it.each([
+    ['a 1 MB notice', '<b>' + '<br>'.repeat(262_144)],
+    ['100,000 nested elements', '<b>'.repeat(100_000) + 'deep'],
+    ['markup one character past the limit', 'x'.repeat(MARKUP_LIMIT - 7) + '<b>x</b>'],
+  ])('shows %s as the plain text it is, at once', (_case, input) => {
+    const started = performance.now();
+    const host = document.createElement('div');
+    render(markupChildren(input), host);
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect(host.children).toHaveLength(0);
+    expect(host.textContent).toBe(input);
+  });
+
+  it.each([
+    ['line breaks in bold text', '<b>' + '<br>'.repeat(MARKUP_LIMIT / 4 - 1) + '.', 'br', MARKUP_LIMIT / 4 - 1],
+    ['bold words', '<b>x</b>'.repeat(MARKUP_LIMIT / 8), 'b', MARKUP_LIMIT / 8],
+  ])('builds markup of just the limit with thousands of %s', (_case, input, tag, count) => {
+    expect(input.length).toBe(MARKUP_LIMIT);
+    const host = document.createElement('div');
+    render(markupChildren(input), host);
+    expect(host.querySelectorAll(tag)).toHaveLength(count);
+  });
+
+  it('lets elements nested past the depth limit give way to their text, keeping their lines', () => {
+    const host = document.createElement('div');
+    render(markupChildren('<i>'.repeat(4000) + 'deep<p>end</p>'), host);
+    const italics = host.querySelectorAll('i');
+    expect(italics).toHaveLength(MARKUP_DEPTH);
+    expect(italics[MARKUP_DEPTH - 1].innerHTML).toBe('deep<br>end');
   });
 
   it('builds fresh elements that carry no attribute whatever the input', () => {
