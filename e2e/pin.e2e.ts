@@ -84,7 +84,7 @@ test.describe('the PIN screens', () => {
   test('Enter after "Logout" on "Enter Pin" asks once; the keyboard answers the confirm, and focus comes back to "Logout"', async ({ app, page }) => {
     const pin = await restartOnPinEntry(app, page);
     await pin.logout.click();
-    await expect(app.popup).toBeVisible();
+    await expect(app.popup).toBeFocused();
     await page.keyboard.press('Enter');
     await page.keyboard.press('Tab');
     await expect(app.popupButton('No')).toBeFocused();

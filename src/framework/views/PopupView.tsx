@@ -1,15 +1,20 @@
 import '@preact/signals';
 import { Component, type ComponentChildren } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { OpenPopup, Popups } from '../overlays';
 import { markupChildren } from './markup';
 
 function PopupFrame({ popup, title, body }: { popup: OpenPopup; title: ComponentChildren; body: ComponentChildren }) {
   const { titleCentred, textCentred, buttons } = popup.options;
   const titleId = `popup-title-${popup.id}`;
+  // Focus moves into the popup, which holds it until it closes: the screen under it is inert, and
+  // no button is pressed by an Enter that was meant for the screen.
+  const dialog = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => dialog.current?.focus(), []);
   return (
     <div class="popup-container" data-testid="popup.container">
       <div class="popup-backdrop" />
-      <div class="popup" role="dialog" aria-modal="true" aria-labelledby={titleId} data-testid="popup">
+      <div ref={dialog} class="popup" role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1} data-testid="popup">
         <div class="popup-head">
           <h3 id={titleId} class={`popup-title${titleCentred ? ' text-center' : ''}`} data-testid="popup.title">
             {title}
