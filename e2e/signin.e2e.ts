@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { toast } from './pages/home';
 import { PinPage } from './pages/pin';
 import { SignInPage } from './pages/signin';
 import { DEMO_PASSWORD, expect, test, type AppPage } from './support/fixtures';
@@ -169,6 +170,26 @@ test.describe('signing in', () => {
     await app.popupButton('OK').click();
     await expect(app.popup).toBeHidden();
     await expect(new PinPage(page).title).toHaveText('Set Pin');
+  });
+
+  test('a User record too large for the device fails the sign-in and leaves no earlier user in use', async ({ app, page, standin }) => {
+    // An earlier user signed in but never confirmed a PIN: the next start is back on the sign-in screen with her record.
+    const signIn = await openSignIn(app, page);
+    await signIn.signIn('resident2', DEMO_PASSWORD);
+    await expect(new PinPage(page).screen('setpin')).toBeVisible();
+    await app.goto();
+    await expect(signIn.screen).toBeVisible();
+    await expect(app.loading).toBeHidden();
+    expect(await stored(page, 'UserDetails')).toContain('"aliasName":"resident2"');
+
+    standin.setDirectoryFields('resident1', { employeephoto: 'QUJD'.repeat(3_000_000) });
+    await signIn.signIn('resident1', DEMO_PASSWORD);
+    await expect(toast(page, 'Something went wrong while fetching user details.')).toBeVisible();
+    await expect(app.loading).toBeHidden();
+    await expect(signIn.screen).toBeVisible();
+    await expect(page.getByTestId('toast').filter({ hasText: 'Authentication Successful.' })).toHaveCount(0);
+    expect([await stored(page, 'UserDetails'), await stored(page, 'IsLoggedin')]).toEqual(['{}', 'false']);
+    await app.screenshot('signin-record-too-large');
   });
 
   test('offline, "Log in" says "No Internet Connection!" and sends nothing', async ({ app, page, standin, context }) => {
