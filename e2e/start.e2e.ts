@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, standinAuthKey, test } from './support/fixtures';
+import { protectedDatabaseText, sealUnbound } from './support/protected-db';
 
 const KEYS =
   '{"User":"UserDetails","IsLoggedin":"IsLoggedin","UserPin":"UserPin","TempPin":"TempPin","IsDeviceAuth":"IsDeviceAuth","MCSConfig":"MCSConfig_Dev","ModulesConfig":"ModulesConfig","Complaints":"Compalaints","Category":"MST_Category"}';
@@ -11,53 +12,6 @@ async function seedPlain(page: Page, items: Record<string, string>): Promise<voi
     sessionStorage.setItem('seeded', '1');
     for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
   }, items);
-}
-
-/** Everything in the protected store's database, as text, to look for secrets in the clear. */
-async function protectedDatabaseText(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((ok, fail) => {
-      const req = indexedDB.open('ondrix-protected');
-      req.onsuccess = () => ok(req.result);
-      req.onerror = () => fail(req.error);
-    });
-    const all = await new Promise<unknown[]>((ok) => {
-      const req = db.transaction('items').objectStore('items').getAll();
-      req.onsuccess = () => ok(req.result as unknown[]);
-    });
-    const text = (value: unknown): string =>
-      value instanceof ArrayBuffer || ArrayBuffer.isView(value)
-        ? new TextDecoder('latin1').decode(value as ArrayBuffer)
-        : typeof value === 'object' && value !== null
-          ? Object.values(value).map(text).join('|')
-          : String(value);
-    return all.map(text).join('\n');
-  });
-}
-
-/** Seals a value into protected storage the way the app does, with the app's own key. */
-async function sealProtected(page: Page, key: string, value: string): Promise<void> {
-  await page.evaluate(
-    async ([itemKey, plain]) => {
-      const db = await new Promise<IDBDatabase>((ok, fail) => {
-        const req = indexedDB.open('ondrix-protected');
-        req.onsuccess = () => ok(req.result);
-        req.onerror = () => fail(req.error);
-      });
-      const cryptoKey = await new Promise<CryptoKey>((ok) => {
-        const req = db.transaction('keys').objectStore('keys').get('main');
-        req.onsuccess = () => ok(req.result as CryptoKey);
-      });
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, cryptoKey, new TextEncoder().encode(plain));
-      await new Promise<void>((ok) => {
-        const tx = db.transaction('items', 'readwrite');
-        tx.objectStore('items').put({ key: itemKey, iv, data });
-        tx.oncomplete = () => ok();
-      });
-    },
-    [key, value] as const,
-  );
 }
 
 test.describe('starting the app', () => {
@@ -105,11 +59,16 @@ test.describe('starting the app', () => {
   test('a start with a stored user, PIN and signed-in flag lands on the PIN screen', async ({ app, page }) => {
     await app.goto();
     await expect(page).toHaveURL(/#\/app$/);
-    await sealProtected(page, 'UserPin', '4821');
+    // sealed as an earlier version did: the first start reads it and seals it again
+    await sealUnbound(page, 'UserPin', '4821');
+    const sealed = await protectedDatabaseText(page);
     await page.evaluate(() => {
       localStorage.setItem('UserDetails', JSON.stringify({ UserID: 'resident1', aliasName: 'resident1', UserName: 'Resident One', IsAttendee: false }));
       localStorage.setItem('IsLoggedin', 'true');
     });
+    await app.goto();
+    await expect(page).toHaveURL(/#\/pinauth$/);
+    await expect.poll(() => protectedDatabaseText(page)).not.toBe(sealed);
     await app.goto();
     await expect(page).toHaveURL(/#\/pinauth$/);
     expect(await protectedDatabaseText(page)).not.toContain('4821');

@@ -11,6 +11,28 @@ interface SealedItem {
   key: string;
   iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
+  /** Sealed with the item's name as additional data; items sealed before that carry no mark. */
+  bound?: true;
+}
+
+/**
+ * The item's name is the additional data, so a ciphertext moved under another name fails to open.
+ * An unmarked item is opened without it once, then sealed again bound; a bound ciphertext cannot
+ * pass as an unmarked one, as the tag covers the additional data.
+ */
+function gcm(iv: Uint8Array<ArrayBuffer>, name: string | null): AesGcmParams {
+  return name === null ? { name: 'AES-GCM', iv } : { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) };
+}
+
+async function seal(cryptoApi: Crypto, key: CryptoKey, name: string, value: string): Promise<SealedItem> {
+  const iv = cryptoApi.getRandomValues(new Uint8Array(12));
+  const data = await cryptoApi.subtle.encrypt(gcm(iv, name), key, new TextEncoder().encode(value));
+  return { key: name, iv, data, bound: true };
+}
+
+async function unseal(subtle: SubtleCrypto, key: CryptoKey, item: SealedItem): Promise<string> {
+  const plain = await subtle.decrypt(gcm(item.iv, item.bound ? item.key : null), key, item.data);
+  return new TextDecoder().decode(plain);
 }
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -30,11 +52,26 @@ function openDb(idb: IDBFactory): Promise<IDBDatabase> {
   return request(req);
 }
 
-async function loadOrMakeKey(db: IDBDatabase, subtle: SubtleCrypto): Promise<CryptoKey> {
-  const existing = await request(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID)) as CryptoKey | undefined;
-  if (existing) return existing;
+/** Whether a key entry seals and opens: a text, an object, a key of another algorithm or usages, or one that fails at use does not. */
+async function serves(cryptoApi: Crypto, entry: unknown): Promise<boolean> {
+  try {
+    const key = entry as CryptoKey;
+    await unseal(cryptoApi.subtle, key, await seal(cryptoApi, key, '', ''));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function loadOrMakeKey(db: IDBDatabase, cryptoApi: Crypto, logger: Logger): Promise<CryptoKey> {
+  const existing: unknown = await request(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID));
+  if (existing !== undefined) {
+    if (await serves(cryptoApi, existing)) return existing as CryptoKey;
+    // Kept, it would fail every later write; replaced, the items sealed under it read as absent.
+    logger.warn('The protected storage key could not be used; a new one was made, and items protected under the old one read as absent.');
+  }
   // Non-extractable: the raw key never leaves the browser's key store.
-  const key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const key = await cryptoApi.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
   await request(db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).put(key, KEY_ID));
   return key;
 }
@@ -57,16 +94,17 @@ export async function openProtectedStorage(
   }
   let db: IDBDatabase;
   let key: CryptoKey;
+  const unbound: string[] = [];
   try {
     db = await openDb(idb);
-    key = await loadOrMakeKey(db, subtle);
+    key = await loadOrMakeKey(db, cryptoApi, logger);
     const sealed = await request(db.transaction(ITEM_STORE).objectStore(ITEM_STORE).getAll()) as SealedItem[];
     for (const item of sealed) {
       try {
-        const plain = await subtle.decrypt({ name: 'AES-GCM', iv: item.iv }, key, item.data);
-        memory.setItem(item.key, new TextDecoder().decode(plain));
+        memory.setItem(item.key, await unseal(subtle, key, item));
+        if (!item.bound) unbound.push(item.key);
       } catch {
-        // An item sealed under a lost key cannot be read; it reads as absent until overwritten.
+        // An item sealed under a lost key, or moved under another name, reads as absent until overwritten.
       }
     }
   } catch {
@@ -77,14 +115,14 @@ export async function openProtectedStorage(
   let queue: Promise<void> = Promise.resolve();
   const persist = (itemKey: string, value: string): void => {
     queue = queue.then(async () => {
-      const iv = cryptoApi.getRandomValues(new Uint8Array(12));
-      const data = await subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
-      const item: SealedItem = { key: itemKey, iv, data };
+      const item = await seal(cryptoApi, key, itemKey, value);
       await request(db.transaction(ITEM_STORE, 'readwrite').objectStore(ITEM_STORE).put(item));
     }).catch(() => {
       logger.warn('A protected item could not be saved; it is kept in memory for this run.');
     });
   };
+  // Queued before the app can write, so a write of its own comes after and wins.
+  for (const itemKey of unbound) persist(itemKey, memory.getItem(itemKey)!);
 
   return {
     getItem: (itemKey) => memory.getItem(itemKey),
