@@ -68,7 +68,13 @@ function useBlockedScreen(blocked: boolean): void {
   const held = useRef<{ blocked: boolean; focus: Element | null }>({ blocked: false, focus: null });
   if (blocked && !held.current.blocked) held.current = { blocked: true, focus: document.activeElement };
   useLayoutEffect(() => {
-    if (blocked) return;
+    if (blocked) {
+      // The browser moves focus off an inert element only when it next draws the page; until then
+      // a key would still reach it (a second Enter in the password field would submit again).
+      const now = document.activeElement;
+      if (now instanceof HTMLElement && now.closest('[inert]')) now.blur();
+      return;
+    }
     const { focus } = held.current;
     held.current = { blocked: false, focus: null };
     const now = document.activeElement;
