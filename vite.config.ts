@@ -1,20 +1,16 @@
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { SETTING_VARIABLES } from './src/foundation/settings';
+import { productionSettingsProblem } from './src/foundation/settings.ts';
 
-/** A production build must be given every deployment setting; the stand-in's mode brings its own. */
+/** A production build must be given the settings it needs, the configuration service over HTTPS; the stand-in's mode brings its own. */
 function requireSettings(mode: string): Plugin {
   return {
     name: 'ondrix-require-settings',
     apply: 'build',
     config() {
       if (mode !== 'production') return;
-      const env = loadEnv(mode, process.cwd(), 'VITE_');
-      const optional = new Set(['VITE_CONFIG_ORIGIN', 'VITE_IS_TEST_MODE', 'VITE_API_URL']);
-      const missing = Object.values(SETTING_VARIABLES).filter((name) => !optional.has(name) && !env[name]);
-      if (missing.length > 0) {
-        throw new Error(`The production build needs these settings (see .env.example): ${missing.join(', ')}`);
-      }
+      const problem = productionSettingsProblem(loadEnv(mode, process.cwd(), 'VITE_'));
+      if (problem) throw new Error(problem);
     },
   };
 }

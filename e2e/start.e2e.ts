@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { CONFIG_PATH, configRecord } from '../standin/server';
 import { expect, standinAuthKey, test } from './support/fixtures';
 import { protectedDatabaseText, sealUnbound } from './support/protected-db';
 
@@ -121,6 +122,25 @@ test.describe('starting the app', () => {
     await app.goto();
     await expect.poll(() => standin.requests.filter((r) => r.path.endsWith('users/login')).length).toBe(1);
     expect(standin.requests.filter((r) => r.path.endsWith('/getConfig'))).toHaveLength(1);
+  });
+
+  test('a redirect answer to the configuration request is not followed: "Service Unavailable"', async ({ app, page, standin }) => {
+    standin.failNext('getConfig', { kind: 'redirect', status: 307 });
+    await app.goto();
+    await expect(page.getByTestId('popup.title')).toHaveText('Service Unavailable');
+    expect(standin.requests.map((r) => r.path)).toEqual([CONFIG_PATH + 'getConfig']);
+  });
+
+  test('a record whose backend is plain http to another host is refused: "Service Unavailable", and nothing goes there', async ({ app, page, standin }) => {
+    const elsewhere = 'http://backend.example.invalid';
+    const reached: string[] = [];
+    // A tripwire, not a stand-in: should the app send there after all, the request ends in the browser.
+    await page.route(elsewhere + '/**', (route) => (reached.push(route.request().url()), route.abort()));
+    standin.failNext('getConfig', { kind: 'status', status: 200, body: JSON.stringify(configRecord(elsewhere)) });
+    await app.goto();
+    await expect(page.getByTestId('popup.title')).toHaveText('Service Unavailable');
+    expect(reached).toEqual([]);
+    expect(standin.requests.map((r) => r.path)).toEqual([CONFIG_PATH + 'getConfig']);
   });
 
   test.describe('without a network', () => {

@@ -1,6 +1,6 @@
 import '@preact/signals';
 import { render } from 'preact';
-import { settingsFrom } from './foundation/settings';
+import { builtSettings } from './foundation/settings';
 import { createBrowserPlatform } from './platform/browser';
 import { Shell } from './screens/templates/main';
 import { templates } from './screens/templates/index';
@@ -11,7 +11,7 @@ import './styles/complaints.css';
 
 async function boot(): Promise<void> {
   const platform = await createBrowserPlatform();
-  const app = starter(platform, settingsFrom(import.meta.env), window.location.origin);
+  const app = starter(platform, builtSettings(), window.location.origin);
   const root = document.getElementById('app');
   if (!root) return;
   render(<Shell ctrl={app.shell} framework={app.framework} templates={templates} />, root);

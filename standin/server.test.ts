@@ -172,6 +172,17 @@ describe('recording and faults', () => {
     expect(s.standin.requests.map((r) => r.path)).toEqual([CONFIG]);
   });
 
+  it('redirects to the very address asked, which answers normally to a client that follows', async () => {
+    const order = (status: number) => call('/__standin/fail', { method: 'POST', body: `{"api":"getConfig","fault":{"kind":"redirect","status":${status}}}` });
+    expect((await order(200)).status).toBe(400);
+    expect((await order(308)).status).toBe(204);
+    expect((await order(307)).status).toBe(204);
+    const redirect = await call(CONFIG + '?_=1', { ...form(env.authKey), redirect: 'manual' });
+    expect([redirect.status, redirect.headers.get('location')]).toEqual([308, CONFIG + '?_=1']);
+    const followed = await call(CONFIG, form(env.authKey));
+    expect([followed.status, followed.redirected]).toEqual([200, true]);
+  });
+
   it('takes only its own addresses from a shared server', async () => {
     const standin = createStandin();
     const server = http.createServer((req, res) => {

@@ -7,7 +7,7 @@ import { answer, garbled, isCustomApi, type CustomApi } from './custom-apis';
 import { directoryAlias } from './directory';
 import { DroppedRequests, fingerprint } from './dropped-requests';
 import { readStandinEnv, type StandinEnv } from './env';
-import { BodyTooLarge, header, listen, preflight, rawHeaderPairs, readBody, sameSecret, sendJson, sendText, type Listening } from './http-io';
+import { BodyTooLarge, corsHeaders, header, listen, preflight, rawHeaderPairs, readBody, sameSecret, sendJson, sendText, type Listening } from './http-io';
 import { KEY_HEADERS, STANDIN_BACKEND, type DirectoryUser } from './seed';
 
 /** What the next reply of an API does instead of answering normally. */
@@ -18,7 +18,12 @@ export type Fault =
   /** the normal reply, this much later */
   | { kind: 'delay'; ms: number }
   /** the socket is destroyed: the client sees no reply (status 0), also when it sends the request again */
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  /** a redirect to the request's own address, which answers normally to a client that follows it */
+  | { kind: 'redirect'; status: RedirectStatus };
+
+export const REDIRECT_STATUSES = [301, 302, 303, 307, 308] as const;
+export type RedirectStatus = (typeof REDIRECT_STATUSES)[number];
 
 export interface RecordedRequest {
   method: string;
@@ -192,6 +197,8 @@ class StandinServer implements Standin {
   private fail(req: IncomingMessage, res: ServerResponse, route: BackendRoute, fault: Exclude<Fault, { kind: 'delay' | 'drop' }>): void {
     if (fault.kind === 'status') {
       sendText(req, res, fault.status, fault.body ?? '');
+    } else if (fault.kind === 'redirect') {
+      res.writeHead(fault.status, { ...corsHeaders(req), Location: req.url ?? '/', 'Cache-Control': 'no-store' }).end();
     } else {
       sendText(req, res, 200, route.kind === 'custom' ? JSON.stringify(garbled(route.api)) : '<<garbled');
     }
@@ -205,7 +212,7 @@ class StandinServer implements Standin {
     }
     if (req.method === 'POST' && action === 'fail') {
       const order = parseFault(body);
-      if (!order) return sendJson(req, res, 400, { message: 'Send {"api": "...", "fault": {"kind": "status"|"garble"|"delay"|"drop", ...}}' });
+      if (!order) return sendJson(req, res, 400, { message: 'Send {"api": "...", "fault": {"kind": "status"|"garble"|"delay"|"drop"|"redirect", ...}}' });
       this.failNext(order.api, order.fault);
       return sendText(req, res, 204, '');
     }
@@ -224,6 +231,7 @@ function parseFault(body: string): { api: string; fault: Fault } | null {
   const f = order?.fault;
   if (typeof order?.api !== 'string' || typeof f !== 'object' || f === null) return null;
   if (f.kind === 'garble' || f.kind === 'drop') return { api: order.api, fault: { kind: f.kind } };
+  if (f.kind === 'redirect' && REDIRECT_STATUSES.includes(f.status as RedirectStatus)) return { api: order.api, fault: { kind: 'redirect', status: f.status as RedirectStatus } };
   if (f.kind === 'delay' && typeof f.ms === 'number' && f.ms >= 0) return { api: order.api, fault: { kind: 'delay', ms: f.ms } };
   if (f.kind === 'status' && Number.isInteger(f.status) && (f.status as number) >= 100 && (f.status as number) <= 599) {
     return { api: order.api, fault: { kind: 'status', status: f.status as number, ...(typeof f.body === 'string' ? { body: f.body } : {}) } };

@@ -60,12 +60,14 @@ describe('the configuration request', () => {
     ['a 500 with a JSON body', { kind: 'status', status: 500, body: '{"message":"down"}' } as const, { status: 500, data: { message: 'down' } }],
     ['a 503 without a body', { kind: 'status', status: 503 } as const, { status: 503, data: null }],
     ['no reply at all', { kind: 'drop' } as const, { status: 0, data: null }],
+    ['a redirect', { kind: 'redirect', status: 307 } as const, { status: 307, data: null }],
   ])('reports %s through failure only', async (_case, fault, reply) => {
     wire.server.standin.failNext('getConfig', fault);
     const { success, failure } = post({ AuthKey: wire.api.AuthKey });
     await wire.settled();
     expect(failure).toHaveBeenCalledExactlyOnceWith(reply);
     expect(success).not.toHaveBeenCalled();
+    expect(requestsTo(wire, '/getConfig').filter((r) => !r.resent)).toHaveLength(1);
   });
 
   it.each([

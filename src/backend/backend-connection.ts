@@ -1,4 +1,5 @@
 import { isRecord } from '../foundation/is-record';
+import { absoluteAddress, carriesSecretsSafely } from '../foundation/secure-address';
 import type { Platform } from '../platform/types';
 import type { BackendConfigRecord } from './records';
 import {
@@ -28,9 +29,18 @@ function objectAt(value: unknown, ...names: string[]): Record<string, unknown> |
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 
+/** Why the keys and the token may not go to this base address, or null when they may. */
+function baseUrlProblem(baseUrl: unknown): string | null {
+  if (typeof baseUrl !== 'string' || baseUrl === '') return `The backend ${BACKEND_NAME} has no baseUrl.`;
+  if (!absoluteAddress(baseUrl)) return `The baseUrl of the backend ${BACKEND_NAME} is no absolute address.`;
+  if (!carriesSecretsSafely(baseUrl)) return `The baseUrl of the backend ${BACKEND_NAME} is neither https:// nor http:// to a loopback host.`;
+  return null;
+}
+
 /**
  * The settings of our backend in a record, or the reason (without any of the record's values)
- * why the record cannot be applied.
+ * why the record cannot be applied. Its keys and token travel only to an address that keeps them
+ * off the network in the clear.
  */
 export function wireSettingsOf(record: BackendConfigRecord): WireSettings | { problem: string } {
   const backends = objectAt(record, 'mobileBackends');
@@ -39,6 +49,8 @@ export function wireSettingsOf(record: BackendConfigRecord): WireSettings | { pr
   if (!backend) return { problem: `The backend configuration has no backend ${BACKEND_NAME}.` };
   const basicAuth = objectAt(backend, 'authorization', AUTH_TYPE);
   if (!basicAuth) return { problem: `The backend ${BACKEND_NAME} has no ${AUTH_TYPE} settings.` };
+  const problem = baseUrlProblem(backend.baseUrl);
+  if (problem) return { problem };
   return {
     baseUrl: asText(backend.baseUrl),
     applicationKey: asText(backend.applicationKey),

@@ -28,6 +28,13 @@ const myComplaints = () => {
   wire.mcs.getMyComplaints('attendee1', success, failure);
   return { success, failure };
 };
+/** A record that the stand-in would accept but for its baseUrl. */
+const withBaseUrl = (baseUrl: string | undefined) => {
+  const r = structuredClone(configRecord('')) as { mobileBackends: { ZAZOvaruvidERI: { baseUrl?: string } } };
+  if (baseUrl === undefined) delete r.mobileBackends.ZAZOvaruvidERI.baseUrl;
+  else r.mobileBackends.ZAZOvaruvidERI.baseUrl = baseUrl;
+  return r;
+};
 const ids = (headers: Array<[string, string]>) => headers.filter(([name]) => /DIAGNOSTIC-SESSION-ID|DEVICE-ID/.test(name)).map(([, v]) => v);
 
 describe('the backend set-up', () => {
@@ -44,6 +51,10 @@ describe('the backend set-up', () => {
     ['another backend only', { mobileBackends: { Other: configRecord('x').valueOf() } }],
     ['no basicAuth', { mobileBackends: { ZAZOvaruvidERI: { baseUrl: 'https://x', applicationKey: 'secret-app-key', authorization: { ssoAuth: { clientSecret: 'secret-sso' } } } } }],
     ['a backend that is no object', { mobileBackends: { ZAZOvaruvidERI: 'secret-text' } }],
+    ['no baseUrl', withBaseUrl(undefined)],
+    ['a baseUrl that is no absolute address', withBaseUrl('/secret-path')],
+    ['a plain-http baseUrl to a host that is not loopback', withBaseUrl('http://secret-host.example')],
+    ['a baseUrl of another scheme', withBaseUrl('ftp://secret-host.example')],
   ])('refuses a record with %s: an error without its values, no callback, and nothing sent afterwards', async (_case, bad) => {
     apply();
     const callback = apply(bad as BackendConfigRecord);
@@ -115,6 +126,7 @@ describe('the anonymous sign-in', () => {
     ['a refusal', { kind: 'status', status: 401, body: '{"message":"Unauthorized"}' } as const, 401],
     ['a server error', { kind: 'status', status: 503 } as const, 503],
     ['no reply', { kind: 'drop' } as const, 0],
+    ['a redirect', { kind: 'redirect', status: 302 } as const, 302],
   ])('on %s rejects with the status and leaves the connection signed out', async (_case, fault, status) => {
     apply();
     await wire.mcs.authenticateAnonymous();
@@ -208,6 +220,7 @@ describe('a custom-API request', () => {
     ['500 with a JSON body', { kind: 'status', status: 500, body: '{"message":"down"}' } as const, 'failure', [500, { message: 'down' }]],
     ['404 with a body that is not JSON', { kind: 'status', status: 404, body: '<html>' } as const, 'failure', [404, null]],
     ['no reply', { kind: 'drop' } as const, 'failure', [0, null]],
+    ['a redirect', { kind: 'redirect', status: 307 } as const, 'failure', [307, null]],
   ])('delivers %s to %s', async (_case, fault, callback, args) => {
     await signedIn(wire);
     wire.server.standin.failNext('DevaruveRerivu/SOAPGetTownShipMasters', fault);

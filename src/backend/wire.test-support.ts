@@ -4,6 +4,7 @@ import { startStandin, type StartedStandin } from '../../standin/server';
 import { makeApiEndpoint, type ApiEndpointRecord } from '../foundation/app-module';
 import { Common } from '../foundation/common';
 import { LocalStore, KEY_TABLE, KEYS_ITEM } from '../foundation/local-storage';
+import { absoluteAddress, isLoopbackHost } from '../foundation/secure-address';
 import { settingsFrom, type Settings } from '../foundation/settings';
 import { RootScope } from '../framework/scope';
 import type { HttpRequest, HttpResponse } from '../platform/types';
@@ -44,7 +45,14 @@ export interface Wire {
 export async function wireUp(): Promise<Wire> {
   const server = await startStandin({ port: 0 });
   const inFlight: Array<Promise<HttpResponse>> = [];
-  const platform = new TestPlatform({ http: (req: HttpRequest) => (inFlight.push(nodeFetch(req)), inFlight[inFlight.length - 1]) });
+  const http = (req: HttpRequest): Promise<HttpResponse> => {
+    // Nothing of a test leaves the machine: any other host gets no reply, as if unreachable.
+    const host = absoluteAddress(req.url)?.hostname ?? '';
+    const sent = isLoopbackHost(host) ? nodeFetch(req) : Promise.resolve({ status: 0, body: '', headers: {} });
+    inFlight.push(sent);
+    return sent;
+  };
+  const platform = new TestPlatform({ http });
   const settings = standinSettings();
   const api = makeApiEndpoint(settings, server.origin);
   const store = new LocalStore(platform.storage, platform.protectedStorage, platform.console);

@@ -1,6 +1,9 @@
+// With its extension, as Vite's config (which loads this module too) wants every import it follows.
+import { carriesSecretsSafely } from './secure-address.ts';
+
 /** Deployment settings, as a build receives them. */
 export interface Settings {
-  /** Scheme, host and port of the configuration service; empty means the page's own origin. */
+  /** Scheme, host and port of the configuration service; empty (the stand-in's build) means the page's own origin. */
   configOrigin: string;
   authKey: string;
   cryptoKey: string;
@@ -38,4 +41,40 @@ export function settingsFrom(env: Record<string, string | boolean | undefined>):
     directoryToken: read('directoryToken'),
     directoryXmlValue: read('directoryXmlValue'),
   };
+}
+
+/**
+ * The settings this build was given. Each variable is named on its own, so that Vite writes only
+ * these into the bundle and no other VITE_ variable of the build's environment.
+ */
+export function builtSettings(): Settings {
+  return settingsFrom({
+    VITE_CONFIG_ORIGIN: import.meta.env.VITE_CONFIG_ORIGIN,
+    VITE_AUTH_KEY: import.meta.env.VITE_AUTH_KEY,
+    VITE_CRYPTO_KEY: import.meta.env.VITE_CRYPTO_KEY,
+    VITE_API_URL: import.meta.env.VITE_API_URL,
+    VITE_IS_TEST_MODE: import.meta.env.VITE_IS_TEST_MODE,
+    VITE_TEST_ACCOUNT: import.meta.env.VITE_TEST_ACCOUNT,
+    VITE_DIRECTORY_TOKEN: import.meta.env.VITE_DIRECTORY_TOKEN,
+    VITE_DIRECTORY_XML_VALUE: import.meta.env.VITE_DIRECTORY_XML_VALUE,
+  });
+}
+
+/** Settings a production build may go without: nothing reads `CryptoKey` or `apiurl`; test mode is off by default. */
+const OPTIONAL_IN_PRODUCTION: ReadonlySet<keyof Settings> = new Set(['cryptoKey', 'apiUrl', 'isTestMode']);
+
+/**
+ * Why a production build may not go out with these variables, or null. `AuthKey` goes to the
+ * configuration service, so its origin must be given and must keep it off the network in the clear.
+ */
+export function productionSettingsProblem(env: Record<string, string | undefined>): string | null {
+  const names = Object.keys(SETTING_VARIABLES) as Array<keyof Settings>;
+  const missing = names.filter((name) => !OPTIONAL_IN_PRODUCTION.has(name) && !env[SETTING_VARIABLES[name]]);
+  if (missing.length > 0) {
+    return `The production build needs these settings (see .env.example): ${missing.map((name) => SETTING_VARIABLES[name]).join(', ')}`;
+  }
+  if (!carriesSecretsSafely(env[SETTING_VARIABLES.configOrigin] ?? '')) {
+    return `${SETTING_VARIABLES.configOrigin} must be https://, or http:// to a loopback host (127.0.0.0/8, localhost, [::1]): the app sends AuthKey to it.`;
+  }
+  return null;
 }

@@ -1,0 +1,82 @@
+import { execFile } from 'node:child_process';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { afterEach, describe, expect, it } from 'vitest';
+import { productionSettingsProblem } from './settings';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+const VITE = join(ROOT, 'node_modules/vite/bin/vite.js');
+
+const COMPLETE = {
+  VITE_CONFIG_ORIGIN: 'https://config.example.com',
+  VITE_AUTH_KEY: 'auth-key-of-thirty-two-characters',
+  VITE_CRYPTO_KEY: 'crypto-key',
+  VITE_API_URL: 'http://api.example.com',
+  VITE_IS_TEST_MODE: 'false',
+  VITE_TEST_ACCOUNT: 'testresident',
+  VITE_DIRECTORY_TOKEN: 'token',
+  VITE_DIRECTORY_XML_VALUE: 'xml-value',
+};
+
+describe('the production build check', () => {
+  it.each([
+    ['every setting', {}],
+    ['no CryptoKey, test mode or apiurl', { VITE_CRYPTO_KEY: undefined, VITE_IS_TEST_MODE: undefined, VITE_API_URL: '' }],
+    ['a loopback configuration service over plain http', { VITE_CONFIG_ORIGIN: 'http://127.0.0.1:5173' }],
+  ])('lets a build with %s go', (_case, change) => {
+    expect(productionSettingsProblem({ ...COMPLETE, ...change })).toBeNull();
+  });
+
+  it.each([
+    ['no configuration origin', { VITE_CONFIG_ORIGIN: '' }, /needs these settings.*: VITE_CONFIG_ORIGIN$/],
+    ['neither AuthKey nor the directory texts', { VITE_AUTH_KEY: undefined, VITE_DIRECTORY_TOKEN: '', VITE_DIRECTORY_XML_VALUE: '' }, /: VITE_AUTH_KEY, VITE_DIRECTORY_TOKEN, VITE_DIRECTORY_XML_VALUE$/],
+    ['a plain-http configuration service elsewhere', { VITE_CONFIG_ORIGIN: 'http://config.example.com' }, /^VITE_CONFIG_ORIGIN must be https:\/\/, or http:\/\/ to a loopback host \(127\.0\.0\.0\/8, localhost, \[::1\]\)/],
+    ['a configuration origin without a scheme', { VITE_CONFIG_ORIGIN: 'config.example.com' }, /^VITE_CONFIG_ORIGIN must be https:\/\//],
+  ])('stops a build with %s, naming the settings', (_case, change, message) => {
+    expect(productionSettingsProblem({ ...COMPLETE, ...change })).toMatch(message);
+  });
+});
+
+describe('a build', () => {
+  let outDir = '';
+  afterEach(async () => {
+    if (outDir) await rm(outDir, { recursive: true, force: true });
+    outDir = '';
+  });
+
+  async function build(mode: string, env: Record<string, string>) {
+    outDir = await mkdtemp(join(tmpdir(), 'ondrix-build-'));
+    // The test runner's NODE_ENV would turn the build into another kind of build.
+    const inherited = { ...process.env };
+    delete inherited.NODE_ENV;
+    const args = [VITE, 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'];
+    return promisify(execFile)(process.execPath, args, { cwd: ROOT, env: { ...inherited, ...env } }).then(
+      () => ({ failed: false, stderr: '' }),
+      (error: { stderr: string }) => ({ failed: true, stderr: error.stderr }),
+    );
+  }
+
+  async function emittedText(dir: string): Promise<string> {
+    const names = await readdir(dir, { recursive: true, withFileTypes: true });
+    const files = names.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath, entry.name));
+    return (await Promise.all(files.map((file) => readFile(file, 'latin1')))).join('\n');
+  }
+
+  it('holds the settings the app reads and no other VITE_ variable of its environment', { timeout: 60_000 }, async () => {
+    const result = await build('standin', { VITE_UNRELATED_SECRET: 'unrelated-7f3c9a1e', VITE_TEST_ACCOUNT: 'named-setting-52d8b0' });
+    expect(result).toEqual({ failed: false, stderr: '' });
+    const text = await emittedText(outDir);
+    expect(text).toContain('named-setting-52d8b0');
+    expect(text).not.toContain('unrelated-7f3c9a1e');
+    expect(text).not.toContain('VITE_UNRELATED_SECRET');
+  });
+
+  it('stops in production mode for a plain-http configuration service, naming the setting and the rule', { timeout: 60_000 }, async () => {
+    const result = await build('production', { ...COMPLETE, VITE_CONFIG_ORIGIN: 'http://config.example.com' });
+    expect(result.failed).toBe(true);
+    expect(result.stderr).toContain('VITE_CONFIG_ORIGIN must be https://, or http:// to a loopback host (127.0.0.0/8, localhost, [::1])');
+    expect(await readdir(outDir)).toEqual([]);
+  });
+});
