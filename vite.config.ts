@@ -16,6 +16,8 @@ function requireSettings(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
+  // Relative links, so that the built pages work at "/", under any sub-path or from a phone shell's package.
+  base: './',
   plugins: [requireSettings(mode)],
   build: {
     target: 'es2022',

@@ -1,12 +1,16 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import http from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { createServer } from 'vite';
+import { readStandinValues } from '../standin/env';
 import { listen } from '../standin/http-io';
 import { createStandin, type Standin } from '../standin/server';
+import { normalBasePath, securityHeaders, staticHandler } from './static-files';
 
 export interface AppServer {
   origin: string;
+  /** Where the app's splash page is: the origin and the base path. */
+  home: string;
   standin: Standin;
   close(): Promise<void>;
 }
@@ -17,41 +21,17 @@ export interface AppServerOptions {
   /** "dev" serves the sources through Vite; "dist" serves the production build. */
   mode: 'dev' | 'dist';
   root?: string;
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.webmanifest': 'application/manifest+json',
-  '.json': 'application/json',
-};
-
-/** Serves the files of a build folder, and nothing outside it. */
-export function staticHandler(dir: string): http.RequestListener {
-  return (req, res) => {
-    let path: string;
-    try {
-      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    } catch {
-      path = ''; // a malformed escape names no file
-    }
-    const file = normalize(join(dir, path === '/' ? 'index.html' : path));
-    // Only files inside the build folder: a sibling folder whose name starts the same is outside.
-    if (!path || !file.startsWith(dir + sep) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
-      return;
-    }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
-    createReadStream(file).pipe(res);
-  };
+  /**
+   * "dist" only: the address path the build is served under ("/" or e.g. "/any/sub/path/"). The
+   * stand-in stays at "/", where the build's configuration address points.
+   */
+  basePath?: string;
 }
 
 /** The app and the backend stand-in on one local address. */
 export async function startAppServer(options: AppServerOptions): Promise<AppServer> {
   const root = resolve(options.root ?? process.cwd());
+  const basePath = options.mode === 'dist' ? normalBasePath(options.basePath) : '/';
   const standin = createStandin();
   const server = http.createServer();
   let app: http.RequestListener;
@@ -59,9 +39,11 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
   if (options.mode === 'dist') {
     const dist = join(root, 'dist');
     if (!existsSync(join(dist, 'main.html'))) throw new Error('No production build in dist/: run `npm run build` first.');
-    app = staticHandler(dist);
+    // The build reads its settings from the same place as the stand-in, so this is the origin it was made with.
+    const headers = securityHeaders(readStandinValues().VITE_CONFIG_ORIGIN ?? '');
+    app = staticHandler(dist, { basePath, headers });
   } else {
-    const vite = await createServer({ root, mode: 'standin', appType: 'mpa', server: { middlewareMode: true, hmr: { server } } });
+    const vite = await createServer({ root, mode: 'standin', appType: 'mpa', server: { middlewareMode: true, ws: { server } } });
     app = vite.middlewares;
     closeVite = () => vite.close();
   }
@@ -71,6 +53,7 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
   const listening = await listen(server, options.port, options.host ?? '127.0.0.1');
   return {
     origin: listening.origin,
+    home: listening.origin + basePath,
     standin,
     close: async () => {
       await closeVite();

@@ -1,6 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { TLSSocket } from 'node:tls';
 
 /** Bodies beyond this are refused: every request of the app is a few hundred bytes. */
 export const MAX_BODY_BYTES = 256 * 1024;
@@ -31,6 +32,24 @@ export function rawHeaderPairs(req: IncomingMessage): Array<[string, string]> {
   const pairs: Array<[string, string]> = [];
   for (let i = 0; i + 1 < req.rawHeaders.length; i += 2) pairs.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
   return pairs;
+}
+
+/** The request's target as an address, or null for one that is none ("//[", "http://["). */
+export function requestUrl(req: IncomingMessage): URL | null {
+  try {
+    return new URL(req.url ?? '/', 'http://standin.invalid');
+  } catch {
+    return null;
+  }
+}
+
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** Scheme, host and port the request came to, from its Host header; null when that is no host. */
+export function ownOrigin(req: IncomingMessage): string | null {
+  const host = header(req, 'host');
+  if (!host || !HOST.test(host)) return null;
+  return `${(req.socket as TLSSocket).encrypted ? 'https' : 'http'}://${host}`;
 }
 
 export function header(req: IncomingMessage, name: string): string | undefined {

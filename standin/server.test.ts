@@ -4,7 +4,7 @@ import { RESEND_WINDOW_MS } from './dropped-requests';
 import { readStandinEnv } from './env';
 import { listen } from './http-io';
 import { KEY_HEADERS as keys, STANDIN_BACKEND } from './seed';
-import { configRecord, createStandin, startStandin, type StartedStandin } from './server';
+import { configRecord, createStandin, LOGGED_BODY_CHARS, REQUEST_LOG_LIMIT, startStandin, type StartedStandin } from './server';
 
 const env = readStandinEnv();
 const CONFIG = '/zaderarod/MCSService/WebService.asmx/getConfig';
@@ -181,6 +181,27 @@ describe('recording and faults', () => {
     expect([redirect.status, redirect.headers.get('location')]).toEqual([308, CONFIG + '?_=1']);
     const followed = await call(CONFIG, form(env.authKey));
     expect([followed.status, followed.redirected]).toEqual([200, true]);
+  });
+
+  it('keeps the newest requests only, each body cut to its first characters', async () => {
+    const big = '{"a":"' + 'x'.repeat(LOGGED_BODY_CHARS) + '"}';
+    for (let i = 0; i < REQUEST_LOG_LIMIT + 2; i++) await call(`${MASTERS}?_=${i}`, custom(keys, i === REQUEST_LOG_LIMIT + 1 ? big : '{}'));
+    const kept = s.standin.requests;
+    expect([kept.length, kept[0].query, kept.at(-2)?.body]).toEqual([REQUEST_LOG_LIMIT, '_=2', '{}']);
+    expect(kept.at(-1)?.body).toBe(big.slice(0, LOGGED_BODY_CHARS));
+  });
+
+  it.each([
+    ['no Origin', 204, {}],
+    ['its own origin', 204, { Origin: 'own' }],
+    ['another page', 403, { Origin: 'http://evil.example' }],
+    ['its own host on another port', 403, { Origin: 'http://127.0.0.1:1' }],
+    ['an opaque origin', 403, { Origin: 'null' }],
+  ])('takes its controls from %s: %i', async (_case, status, headers: Record<string, string>) => {
+    s.standin.failNext('getConfig', { kind: 'status', status: 502 });
+    const origin = headers.Origin === 'own' ? { Origin: s.origin } : headers;
+    expect((await call('/__standin/reset', { method: 'POST', headers: origin })).status).toBe(status);
+    expect((await call(CONFIG, form(env.authKey))).status).toBe(status === 204 ? 200 : 502);
   });
 
   it('takes only its own addresses from a shared server', async () => {

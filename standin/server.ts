@@ -1,5 +1,4 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import type { TLSSocket } from 'node:tls';
 import type { ComplaintRecord } from '../src/backend/records';
 import { isRecord } from '../src/foundation/is-record';
 import { ComplaintDesk } from './complaint-desk';
@@ -7,7 +6,7 @@ import { answer, garbled, isCustomApi, type CustomApi } from './custom-apis';
 import { directoryAlias } from './directory';
 import { DroppedRequests, fingerprint } from './dropped-requests';
 import { readStandinEnv, type StandinEnv } from './env';
-import { BodyTooLarge, corsHeaders, header, listen, preflight, rawHeaderPairs, readBody, sameSecret, sendJson, sendText, type Listening } from './http-io';
+import { BodyTooLarge, corsHeaders, header, listen, ownOrigin, preflight, rawHeaderPairs, readBody, requestUrl, sameSecret, sendJson, sendText, type Listening } from './http-io';
 import { KEY_HEADERS, STANDIN_BACKEND, type DirectoryUser } from './seed';
 
 /** What the next reply of an API does instead of answering normally. */
@@ -50,7 +49,10 @@ export interface Standin {
   setDirectoryFields(alias: string, fields: Partial<DirectoryUser>): void;
   /** Makes the next reply of `api` ('getConfig', 'users/login' or a custom API path) fail this way; faults queue. */
   failNext(api: string, fault: Fault): void;
-  /** Every request taken since the last reset (preflights included, controls not). */
+  /**
+   * The requests taken since the last reset, the newest `REQUEST_LOG_LIMIT` of them (preflights
+   * included, controls not), each body cut to its first `LOGGED_BODY_CHARS` characters.
+   */
   readonly requests: RecordedRequest[];
   /** A copy of the live complaints, with `AssignedTo` and their `Remarks`. */
   complaints(): ComplaintRecord[];
@@ -60,7 +62,10 @@ export const CONFIG_PATH = '/zaderarod/MCSService/WebService.asmx/';
 const PLATFORM_PATH = '/mobile/platform/';
 const CUSTOM_PATH = '/mobile/custom/';
 const CONTROL_PATH = '/__standin/';
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** The log stays bounded however long the stand-in runs: a few MB at most. */
+export const REQUEST_LOG_LIMIT = 1000;
+export const LOGGED_BODY_CHARS = 16 * 1024;
 
 type Kind = 'config' | 'login' | 'analytics' | 'control' | 'unknown';
 /** Where a request is going; a custom API only when it is one the backend offers. */
@@ -113,7 +118,12 @@ class StandinServer implements Standin {
   constructor(private readonly env: StandinEnv) {}
 
   handle(req: IncomingMessage, res: ServerResponse): boolean {
-    const url = new URL(req.url ?? '/', 'http://standin.invalid');
+    const url = requestUrl(req);
+    if (!url) {
+      // Such a target names nothing on this server, the app's pages included.
+      sendJson(req, res, 400, { message: 'Unreadable request target' });
+      return true;
+    }
     const route = routeOf(url.pathname);
     if (!route) return false;
     this.process(req, res, url, route).catch(() => sendJson(req, res, 500, { message: 'The stand-in failed' }));
@@ -152,7 +162,7 @@ class StandinServer implements Standin {
     if (route.kind === 'control') return this.control(req, res, route.api, body);
     const print = fingerprint(req, body);
     const resent = this.dropped.isResend(print);
-    this.requests.push({ method: req.method ?? '', path: url.pathname, query: url.search.slice(1), headers: rawHeaderPairs(req), body, ...(resent ? { resent } : {}) });
+    this.record({ method: req.method ?? '', path: url.pathname, query: url.search.slice(1), headers: rawHeaderPairs(req), body: body.slice(0, LOGGED_BODY_CHARS), ...(resent ? { resent } : {}) });
     if (resent) return this.dropped.drop(req, print);
     if (req.method === 'OPTIONS') return preflight(req, res);
     const fault = this.faults.get(route.api)?.shift();
@@ -160,6 +170,11 @@ class StandinServer implements Standin {
     else if (fault?.kind === 'drop') return this.dropped.drop(req, print);
     else if (fault) return this.fail(req, res, route, fault);
     this.answer(req, res, route, body);
+  }
+
+  private record(request: RecordedRequest): void {
+    this.requests.push(request);
+    if (this.requests.length > REQUEST_LOG_LIMIT) this.requests.splice(0, this.requests.length - REQUEST_LOG_LIMIT);
   }
 
   private answer(req: IncomingMessage, res: ServerResponse, route: BackendRoute, body: string): void {
@@ -184,10 +199,9 @@ class StandinServer implements Standin {
     if (!sameSecret(new URLSearchParams(body).get('AuthKey') ?? undefined, this.env.authKey)) {
       return sendJson(req, res, 401, { message: 'Invalid AuthKey' });
     }
-    const host = header(req, 'host');
-    if (!host || !HOST.test(host)) return sendJson(req, res, 400, { message: 'Unusable Host header' });
-    const scheme = (req.socket as TLSSocket).encrypted ? 'https' : 'http';
-    sendJson(req, res, 200, configRecord(`${scheme}://${host}`));
+    const origin = ownOrigin(req);
+    if (!origin) return sendJson(req, res, 400, { message: 'Unusable Host header' });
+    sendJson(req, res, 200, configRecord(origin));
   }
 
   private keysAccepted(req: IncomingMessage): boolean {
@@ -204,8 +218,13 @@ class StandinServer implements Standin {
     }
   }
 
-  /** Small controls for trying things by hand: reset, fail, and a look at the complaints. */
+  /**
+   * Small controls for trying things by hand: reset, fail, and a look at the complaints. Only for
+   * curl and the server's own pages: the APIs answer any origin, but no other page may reset or break them.
+   */
   private control(req: IncomingMessage, res: ServerResponse, action: string, body: string): void {
+    const from = header(req, 'origin');
+    if (from !== undefined && from !== ownOrigin(req)) return sendJson(req, res, 403, { message: 'Controls are for this server’s own pages' });
     if (req.method === 'POST' && action === 'reset') {
       this.reset();
       return sendText(req, res, 204, '');

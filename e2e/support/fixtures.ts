@@ -37,18 +37,21 @@ function configSecrets(record: unknown): string[] {
 export class AppPage {
   constructor(
     readonly page: Page,
+    /** Where the stand-in answers. */
     readonly origin: string,
+    /** Where the splash page is: the origin, or a sub-path of it that the build is served under. */
+    readonly home = origin + '/',
   ) {}
 
   /** Opens the app as a user does: the splash page, which hands over to the main page. */
   async goto(): Promise<void> {
-    await this.page.goto(this.origin + '/');
+    await this.page.goto(this.home);
     await this.page.waitForURL(/main\.html/);
   }
 
   /** Opens the main page at an address of the app, as a hand-typed or bookmarked address. */
   async gotoAddress(hash: string): Promise<void> {
-    await this.page.goto(`${this.origin}/main.html${hash}`);
+    await this.page.goto(`${this.home}main.html${hash}`);
   }
 
   hash(): string {
@@ -81,15 +84,20 @@ interface Fixtures {
 }
 
 interface WorkerFixtures {
+  /** The address path the build is served under; the stand-in stays at "/". */
+  basePath: string;
   server: AppServer;
   secrets: string[];
 }
 
+/** Chromium's console words for what a content security policy blocked, and our own from the page's events. */
+const POLICY_VIOLATION = /^Refused to |^securitypolicyviolation /;
+
 export const test = base.extend<Fixtures, WorkerFixtures>({
+  basePath: ['/', { option: true, scope: 'worker' }],
   server: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = await startAppServer({ port: 0, mode: 'dist' });
+    async ({ basePath }, use) => {
+      const server = await startAppServer({ port: 0, mode: 'dist', basePath });
       await use(server);
       await server.close();
     },
@@ -113,16 +121,21 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     server.standin.reset();
     await use(server.standin);
   },
-  // Every journey records the page's console and fails on an uncaught error or a leaked secret.
+  // Every journey records the page's console and fails on an uncaught error, a leaked secret or
+  // anything the served content security policy blocked.
   consoleLines: [
     async ({ page, secrets }, use, testInfo) => {
       const lines: string[] = [];
       const errors: string[] = [];
       page.on('console', (message) => lines.push(message.text()));
       page.on('pageerror', (error) => errors.push(String(error)));
+      await page.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (event) => console.error(`securitypolicyviolation ${event.effectiveDirective} ${event.blockedURI}`)),
+      );
       await use(lines);
       if (testInfo.status !== testInfo.expectedStatus) return;
       expect(errors, 'uncaught errors in the page').toEqual([]);
+      expect(lines.filter((line) => POLICY_VIOLATION.test(line)), 'content security policy violations').toEqual([]);
       const leaked = secrets.filter((secret) => lines.some((line) => line.includes(secret)));
       expect(leaked.length, 'secrets written to the console').toBe(0);
     },
@@ -130,7 +143,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   ],
   app: async ({ page, server, standin }, use) => {
     void standin;
-    await use(new AppPage(page, server.origin));
+    await use(new AppPage(page, server.origin, server.home));
   },
 });
 
