@@ -33,9 +33,10 @@ test.describe('signing in', () => {
     standin.failNext('KorvaneMobileService/AuthenticateUserForDevice', { kind: 'delay', ms: 1500 });
     await signIn.username.fill('resident1');
     await signIn.password.fill(DEMO_PASSWORD);
+    // Back to back, before the browser has drawn the overlay.
     await signIn.password.press('Enter');
-    await expect(app.loading).toBeVisible();
     await page.keyboard.press('Enter');
+    await expect(app.loading).toBeVisible();
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await app.screenshot('signin-under-way');
