@@ -278,8 +278,11 @@ describe('DefaultCtrl.doLogin, a User record the device refuses to store', () =>
     fakes.store.setObject('UserDetails', EARLIER);
     fakes.store.set('IsLoggedin', true);
     fakes.store.setObject('ModulesConfig', { showHOBRA: 'N' });
+    // The earlier user's session had shown the side menu, reached the sign-in screen by a typed address.
+    fakes.services.appState.showMenu.value = true;
     signIn(fakes, alias);
     answer(fakes);
+    expect(fakes.services.appState.showMenu.value).toBe(false);
     expect(fakes.events).toEqual(['loading.show', 'masters', 'loading.hide', 'toast:Something went wrong while fetching user details.']);
     expect(fakes.plain.getItem('UserDetails')).toBe('{}');
     expect(fakes.plain.getItem('IsLoggedin')).toBe('false');

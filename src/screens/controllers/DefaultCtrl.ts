@@ -11,6 +11,7 @@ import type { Networks } from '../../foundation/networks';
 import type { Settings } from '../../foundation/settings';
 import type { Toast } from '../../foundation/toast';
 import type { Platform } from '../../platform/types';
+import type { AppState } from './app-state';
 import { hasDirectoryElements, judgeMessage } from './signin-reply';
 import {
   directoryParts,
@@ -37,6 +38,7 @@ export interface SignInServices {
   Networks: Pick<Networks, 'check'>;
   mcsService: Pick<McsService, 'AuthenticateAD' | 'getUserDetails' | 'getMasters'>;
   $state: Pick<Navigator, 'go'>;
+  appState: AppState;
 }
 
 export const INVALID_CREDENTIALS = 'Invalid Credentials.';
@@ -151,7 +153,8 @@ export class DefaultCtrl {
 
   /**
    * Stores the User record and the signed-in flag. A record the device refuses (a full storage)
-   * fails the sign-in: the earlier user's record is emptied, so that no session goes on under it.
+   * fails the sign-in: the earlier user's record is emptied and the side menu, which shows the
+   * shell's copy of it, goes, so that nothing goes on under the earlier user.
    */
   private storeUser(record: UserRecord): boolean {
     const store = this.s.$localstorage;
@@ -159,6 +162,7 @@ export class DefaultCtrl {
     if (store.setObject(keys.User, record) && store.set(keys.IsLoggedin, true)) return true;
     store.setObject(keys.User, {});
     store.set(keys.IsLoggedin, false);
+    this.s.appState.showMenu.value = false;
     this.s.Loading.hide();
     this.s.Toast.show(NO_USER_DETAILS);
     return false;

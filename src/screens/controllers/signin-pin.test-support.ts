@@ -1,6 +1,7 @@
 import { RootScope } from '../../framework/scope';
 import { KEY_TABLE, KEYS_ITEM, LocalStore } from '../../foundation/local-storage';
 import { MemoryStorage } from '../../testing/test-platform';
+import { createAppState } from './app-state';
 import type { SignInServices } from './DefaultCtrl';
 import type { PinServices } from './pin-pad';
 
@@ -106,6 +107,7 @@ export function screenFakes(options: { testMode?: boolean; testAccount?: string;
       getMasters: () => void events.push('masters'),
     },
     $state: { go: (name: string) => void events.push('go:' + name) },
+    appState: createAppState(),
   };
 
   return {
