@@ -1,7 +1,7 @@
 import { h } from 'preact';
 import { McsService } from './backend/mcsService';
 import { SyncService } from './backend/SyncService';
-import { ScreenFramework, type ScreenFactory } from './framework';
+import { ScreenFramework } from './framework';
 import { matchAddress } from './framework/address';
 import { Alert } from './foundation/alert';
 import { config, makeApiEndpoint, ROUTE_STATES, run } from './foundation/app-module';
@@ -41,8 +41,8 @@ export function starter(platform: Platform, settings: Settings, pageOrigin: stri
   const loading = new Loading(framework.loading);
   const alert = new Alert(framework.popups);
   const confirm = new Confirm(framework.popups);
-  // The template source reads the screen factory, which is built below.
-  const modalPopup = new ModalPopup(framework.popups, (address) => screenTemplate(address), platform.console);
+  // The template source reads the screens and the shell, which are built below.
+  const modalPopup = new ModalPopup(framework.popups, (address, scope) => screenTemplate(address, scope), platform.console);
   const toast = new Toast(framework.toasts);
   const networks = new Networks(platform, toast);
   const backButtonOverride = new BackButtonOverride(framework.navigator, platform.backButton);
@@ -73,29 +73,24 @@ export function starter(platform: Platform, settings: Settings, pageOrigin: stri
 
   config(framework.navigator, $localstorage, (navBar) => (framework.navBar = navBar));
   run(platform, $localstorage);
-  const factory: ScreenFactory = {
+  framework.navigator.setFactory({
     build: (state, params, scope) => {
       const make = controllers.get(state.controller);
       if (!make) throw new Error(`No controller named ${state.controller}`);
       return make(scope, params, services);
     },
     templateCaches: (name) => templates.get(name)?.cache !== false,
-  };
-  framework.navigator.setFactory(factory);
+  });
 
-  /** A screen's template by its address, drawn with a controller of its route state, as entering the screen builds one. */
-  const screenTemplate: TemplateSource = (address) => {
-    for (const state of ROUTE_STATES) {
-      const params = matchAddress(state.url, address);
-      if (!params) continue;
-      const template = templates.get(state.template);
-      return template && ((scope) => {
-        const ctrl = factory.build(state, params, scope);
-        return () => h(template.view, { ctrl: ctrl as never });
-      });
-    }
-    return undefined;
+  const shellScope = framework.root.newScope();
+  const shell = new MainCtrl(shellScope, services);
+
+  /** A screen's template by its address, drawn with the controller of the caller's scope (a screen's, or the shell's). */
+  const screenTemplate: TemplateSource = (address, scope) => {
+    const state = ROUTE_STATES.find((s) => matchAddress(s.url, address) !== null);
+    const template = state && templates.get(state.template);
+    const ctrl = scope === shellScope ? shell : framework.navigator.controllerOf(scope);
+    return template && ctrl !== undefined ? () => h(template.view, { ctrl: ctrl as never }) : undefined;
   };
-  const shell = new MainCtrl(framework.root.newScope(), services);
   return { services, framework, shell, modalPopup, pdfHelper };
 }

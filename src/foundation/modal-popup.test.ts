@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Popups } from '../framework/overlays';
-import { RootScope, type Scope } from '../framework/scope';
+import { RootScope } from '../framework/scope';
 import { TestPlatform } from '../testing/test-platform';
 import { ModalPopup, type TemplateSource } from './modal-popup';
 
@@ -9,21 +9,15 @@ const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 function setUp() {
   const platform = new TestPlatform();
   const popups = new Popups(platform.backButton);
-  const bound: Scope[] = [];
-  const templates: TemplateSource = (address) =>
-    address === '/note'
-      ? (scope) => {
-          bound.push(scope);
-          return () => 'Note';
-        }
-      : undefined;
+  const scope = new RootScope().newScope();
+  const templates: TemplateSource = (address, caller) => (address === '/note' && caller === scope ? () => 'Note' : undefined);
   const modal = new ModalPopup(popups, templates, platform.console);
-  return { platform, popups, modal, bound, scope: new RootScope().newScope() };
+  return { platform, popups, modal, scope };
 }
 
 describe('ModalPopup', () => {
-  it('shows the template at an address in a scope of its own, with cancel neutral, then OK accent', () => {
-    const { popups, modal, bound, scope } = setUp();
+  it('shows the template at an address for the caller\'s scope, with cancel neutral, then OK accent', () => {
+    const { popups, modal, scope } = setUp();
     modal.show('Notice', '/note', scope, 'Cancel', 'Save');
     const options = popups.current.value!.options;
     expect([options.title, options.body?.()]).toEqual(['Notice', 'Note']);
@@ -31,35 +25,30 @@ describe('ModalPopup', () => {
       ['Cancel', 'neutral'],
       ['Save', 'accent'],
     ]);
-    expect(bound).toHaveLength(1);
-    expect(bound[0]).not.toBe(scope);
-    expect(bound[0].isAlive).toBe(true);
-  });
-
-  it('opens nothing for an address that names no template, and says so once', () => {
-    const { platform, popups, modal, bound, scope } = setUp();
-    modal.show('Notice', '/missing', scope, 'Cancel', 'Save');
-    expect(popups.current.value).toBeNull();
-    expect(bound).toEqual([]);
-    expect(platform.logs).toEqual([{ level: 'warn', args: [expect.stringContaining('/missing')] }]);
   });
 
   it.each([
-    ['OK', 1, true, false],
+    ['an address that names no template', '/missing', false],
+    ['a scope that the template source does not know', '/note', true],
+  ])('opens nothing for %s, and says so once', (_case, address, otherScope) => {
+    const { platform, popups, modal, scope } = setUp();
+    modal.show('Notice', address, otherScope ? new RootScope().newScope() : scope, 'Cancel', 'Save');
+    expect(popups.current.value).toBeNull();
+    expect(platform.logs).toEqual([{ level: 'warn', args: [expect.stringContaining(address)] }]);
+  });
+
+  it.each([
+    ['OK while the scope lives', 1, true, false],
     ['cancel', 0, false, false],
-    ['OK after the caller\'s scope ended', 0, true, true],
-  ])('ends the template\'s scope on %s, which runs the OK action %i times', async (_case, times, ok, endCaller) => {
-    const { popups, modal, bound, scope } = setUp();
-    const onOk = vi.fn(() => expect(bound[0].isAlive).toBe(true));
+    ['OK after the scope ended', 0, true, true],
+  ])('%s runs the OK action of a screen template %i times', async (_case, times, ok, endScope) => {
+    const { popups, modal, scope } = setUp();
+    const onOk = vi.fn();
     modal.show('Notice', '/note', scope, 'Cancel', 'OK', onOk);
-    if (endCaller) {
-      scope.destroy();
-      expect(bound[0].isAlive).toBe(false);
-    }
+    if (endScope) scope.destroy();
     popups.current.value!.close(ok);
     await flush();
     expect(onOk).toHaveBeenCalledTimes(times);
-    expect(bound[0].isAlive).toBe(false);
   });
 
   it.each([

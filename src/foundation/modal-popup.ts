@@ -6,10 +6,10 @@ import type { Logger } from '../platform/types';
 export type PopupBody = NonNullable<PopupOptions<boolean>['body']>;
 
 /**
- * Finds the screen template at an address, or gives undefined when there is none. What it finds
- * draws that template with a controller of its own, built in the scope it is handed.
+ * Draws the screen template at an address with the controller of the given scope, or gives
+ * undefined when the address names no template or the scope belongs to no live controller.
  */
-export type TemplateSource = (address: string) => ((scope: Scope) => PopupBody) | undefined;
+export type TemplateSource = (address: string, scope: Scope) => PopupBody | undefined;
 
 /** A popup with a template for its body and a cancel/OK pair of buttons. */
 export class ModalPopup {
@@ -20,18 +20,18 @@ export class ModalPopup {
   ) {}
 
   /**
-   * The screen template at an address (as the route states give it, "/complaint_create"), drawn with
-   * a controller in a child of the caller's scope, which ends when the popup closes or the caller's
-   * scope ends. An address that names no template opens nothing.
+   * The screen template at an address (a screen's address, as the route states give it:
+   * "/complaint_create"), bound to the caller's scope: it is drawn with the caller's controller,
+   * as the caller's own screen would be, and the OK action runs only while that scope lives. An
+   * address that names no template, or a scope of no live screen, opens nothing.
    */
   show(title: string, templateUrl: string, scope: Scope, cancelText: string, okText: string, onOk?: () => void): void {
-    const template = this.templates(templateUrl);
-    if (!template) {
-      this.log.warn(`No screen template at ${templateUrl} to show in a popup`);
+    const body = this.templates(templateUrl, scope);
+    if (!body) {
+      this.log.warn(`No screen template at ${templateUrl} for the caller to show in a popup`);
       return;
     }
-    const own = scope.newChild();
-    void this.open({ title, text: '', body: template(own) }, scope, cancelText, okText, onOk).finally(() => own.destroy());
+    void this.open({ title, text: '', body }, scope, cancelText, okText, onOk);
   }
 
   /**

@@ -97,6 +97,14 @@ export class Navigator {
     return this.states.find((s) => s.name === name);
   }
 
+  /** The controller of the live screen (shown or cached) whose scope this is. */
+  controllerOf(scope: Scope): unknown {
+    const now = this.currentScreen.peek();
+    if (now?.scope === scope) return now.ctrl;
+    for (const screen of this.cached.values()) if (screen.scope === scope) return screen.ctrl;
+    return undefined;
+  }
+
   currentStateName(): string | undefined {
     return this.currentScreen.peek()?.state.name;
   }

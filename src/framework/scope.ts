@@ -25,23 +25,12 @@ export class Scope {
     };
   }
 
-  /** Runs the action when the scope ends (at once if it has); returns what takes the action back. */
-  onDestroy(action: () => void): () => void {
+  onDestroy(action: () => void): void {
     if (!this.alive) {
       action();
-      return () => {};
+      return;
     }
     this.destroyActions.push(action);
-    return () => {
-      this.destroyActions = this.destroyActions.filter((a) => a !== action);
-    };
-  }
-
-  /** A scope that hears the root's broadcasts and ends with this one, or earlier by itself. */
-  newChild(): Scope {
-    const child = new Scope(this.root ?? (this as Scope as RootScope));
-    child.onDestroy(this.onDestroy(() => child.destroy()));
-    return child;
   }
 
   destroy(): void {
