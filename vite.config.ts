@@ -1,15 +1,18 @@
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { productionSettingsProblem } from './src/foundation/settings.ts';
+import { deploymentSettingsProblem } from './src/foundation/settings.ts';
 
-/** A production build must be given the settings it needs, the configuration service over HTTPS; the stand-in's mode brings its own. */
+/**
+ * A build for deployment (production, or any mode but the stand-in's, which brings its own
+ * loopback settings) must be given the settings it needs, the configuration service over HTTPS.
+ */
 function requireSettings(mode: string): Plugin {
   return {
     name: 'ondrix-require-settings',
     apply: 'build',
     config() {
-      if (mode !== 'production') return;
-      const problem = productionSettingsProblem(loadEnv(mode, process.cwd(), 'VITE_'));
+      if (mode === 'standin') return;
+      const problem = deploymentSettingsProblem(loadEnv(mode, process.cwd(), 'VITE_'));
       if (problem) throw new Error(problem);
     },
   };

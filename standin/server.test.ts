@@ -1,4 +1,6 @@
 import http from 'node:http';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RESEND_WINDOW_MS } from './dropped-requests';
 import { readStandinEnv } from './env';
@@ -191,17 +193,45 @@ describe('recording and faults', () => {
     expect(kept.at(-1)?.body).toBe(big.slice(0, LOGGED_BODY_CHARS));
   });
 
+  it('holds its log to the cut bodies in memory, not to the whole bodies behind them', { timeout: 60_000 }, async () => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const body = JSON.stringify({ a: 'x'.repeat(200_000) });
+    gc();
+    const before = process.memoryUsage().heapUsed;
+    for (let i = 0; i < 500; i++) await (await call(`${MASTERS}?_=${i}`, custom(keys, body))).text();
+    gc();
+    // 500 whole bodies would hold some 100 MB; their cuts hold some 16 MB.
+    expect(s.standin.requests).toHaveLength(500);
+    expect((process.memoryUsage().heapUsed - before) / 1e6).toBeLessThan(50);
+  });
+
+  /** A control request as any client may send it, its Host and Origin as given ('own': the server's). */
+  const control = (method: string, path: string, host: string, origin?: string) =>
+    new Promise<number>((done) => {
+      const url = new URL(s.origin);
+      const own = (value: string) => (value === 'own' ? url.host : value);
+      const headers: Record<string, string> = { Host: own(host), ...(origin ? { Origin: origin === 'own' ? s.origin : origin } : {}) };
+      const req = http.request({ host: url.hostname, port: url.port, path, method, headers }, (res) => {
+        res.resume();
+        done(res.statusCode ?? 0);
+      });
+      req.end();
+    });
+
   it.each([
-    ['no Origin', 204, {}],
-    ['its own origin', 204, { Origin: 'own' }],
-    ['another page', 403, { Origin: 'http://evil.example' }],
-    ['its own host on another port', 403, { Origin: 'http://127.0.0.1:1' }],
-    ['an opaque origin', 403, { Origin: 'null' }],
-  ])('takes its controls from %s: %i', async (_case, status, headers: Record<string, string>) => {
+    ['curl (no Origin)', 204, 'POST', 'own', undefined],
+    ['its own pages', 204, 'POST', 'own', 'own'],
+    ['another page', 403, 'POST', 'own', 'http://evil.example'],
+    ['its own host on another port', 403, 'POST', 'own', 'http://127.0.0.1:1'],
+    ['an opaque origin', 403, 'POST', 'own', 'null'],
+    ['a page of another site that points its own name at this machine', 403, 'POST', 'evil.example:5173', 'http://evil.example:5173'],
+    ['the same page reading the complaints, which sends no Origin', 403, 'GET', 'evil.example:5173', undefined],
+  ])('takes its controls from %s: %i', async (_case, status, method, host, origin) => {
     s.standin.failNext('getConfig', { kind: 'status', status: 502 });
-    const origin = headers.Origin === 'own' ? { Origin: s.origin } : headers;
-    expect((await call('/__standin/reset', { method: 'POST', headers: origin })).status).toBe(status);
-    expect((await call(CONFIG, form(env.authKey))).status).toBe(status === 204 ? 200 : 502);
+    const path = method === 'GET' ? '/__standin/complaints' : '/__standin/reset';
+    expect(await control(method, path, host, origin)).toBe(status === 204 && method === 'GET' ? 200 : status);
+    if (method === 'POST') expect((await call(CONFIG, form(env.authKey))).status).toBe(status === 204 ? 200 : 502);
   });
 
   it('takes only its own addresses from a shared server', async () => {

@@ -1,6 +1,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { ComplaintRecord } from '../src/backend/records';
 import { isRecord } from '../src/foundation/is-record';
+import { isLoopbackHost } from '../src/foundation/secure-address';
 import { ComplaintDesk } from './complaint-desk';
 import { answer, garbled, isCustomApi, type CustomApi } from './custom-apis';
 import { directoryAlias } from './directory';
@@ -66,6 +67,14 @@ const CONTROL_PATH = '/__standin/';
 /** The log stays bounded however long the stand-in runs: a few MB at most. */
 export const REQUEST_LOG_LIMIT = 1000;
 export const LOGGED_BODY_CHARS = 16 * 1024;
+
+/**
+ * The first characters of a body as a string of their own: a plain slice may keep the whole body
+ * alive behind it, so the log would still hold every large body it cut.
+ */
+function keptBody(body: string): string {
+  return body.length <= LOGGED_BODY_CHARS ? body : Buffer.from(body.slice(0, LOGGED_BODY_CHARS), 'utf16le').toString('utf16le');
+}
 
 type Kind = 'config' | 'login' | 'analytics' | 'control' | 'unknown';
 /** Where a request is going; a custom API only when it is one the backend offers. */
@@ -162,7 +171,7 @@ class StandinServer implements Standin {
     if (route.kind === 'control') return this.control(req, res, route.api, body);
     const print = fingerprint(req, body);
     const resent = this.dropped.isResend(print);
-    this.record({ method: req.method ?? '', path: url.pathname, query: url.search.slice(1), headers: rawHeaderPairs(req), body: body.slice(0, LOGGED_BODY_CHARS), ...(resent ? { resent } : {}) });
+    this.record({ method: req.method ?? '', path: url.pathname, query: url.search.slice(1), headers: rawHeaderPairs(req), body: keptBody(body), ...(resent ? { resent } : {}) });
     if (resent) return this.dropped.drop(req, print);
     if (req.method === 'OPTIONS') return preflight(req, res);
     const fault = this.faults.get(route.api)?.shift();
@@ -204,6 +213,16 @@ class StandinServer implements Standin {
     sendJson(req, res, 200, configRecord(origin));
   }
 
+  /**
+   * A request from curl or from the server's own pages, on its loopback address: a page of another
+   * site that has pointed its own name at this machine sends its own name as Host, which is no loopback.
+   */
+  private controlAllowed(req: IncomingMessage): boolean {
+    const own = ownOrigin(req);
+    const from = header(req, 'origin');
+    return own !== null && isLoopbackHost(new URL(own).hostname) && (from === undefined || from === own);
+  }
+
   private keysAccepted(req: IncomingMessage): boolean {
     return Object.entries(KEY_HEADERS).every(([name, value]) => sameSecret(header(req, name), value));
   }
@@ -223,8 +242,7 @@ class StandinServer implements Standin {
    * curl and the server's own pages: the APIs answer any origin, but no other page may reset or break them.
    */
   private control(req: IncomingMessage, res: ServerResponse, action: string, body: string): void {
-    const from = header(req, 'origin');
-    if (from !== undefined && from !== ownOrigin(req)) return sendJson(req, res, 403, { message: 'Controls are for this server’s own pages' });
+    if (!this.controlAllowed(req)) return sendJson(req, res, 403, { message: 'Controls are for this server’s own pages' });
     if (req.method === 'POST' && action === 'reset') {
       this.reset();
       return sendText(req, res, 204, '');

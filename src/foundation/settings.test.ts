@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
-import { productionSettingsProblem } from './settings';
+import { deploymentSettingsProblem } from './settings';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const VITE = join(ROOT, 'node_modules/vite/bin/vite.js');
@@ -20,13 +20,13 @@ const COMPLETE = {
   VITE_DIRECTORY_XML_VALUE: 'xml-value',
 };
 
-describe('the production build check', () => {
+describe('the deployment build check', () => {
   it.each([
     ['every setting', {}],
     ['no CryptoKey, test mode or apiurl', { VITE_CRYPTO_KEY: undefined, VITE_IS_TEST_MODE: undefined, VITE_API_URL: '' }],
     ['a loopback configuration service over plain http', { VITE_CONFIG_ORIGIN: 'http://127.0.0.1:5173' }],
   ])('lets a build with %s go', (_case, change) => {
-    expect(productionSettingsProblem({ ...COMPLETE, ...change })).toBeNull();
+    expect(deploymentSettingsProblem({ ...COMPLETE, ...change })).toBeNull();
   });
 
   it.each([
@@ -35,7 +35,7 @@ describe('the production build check', () => {
     ['a plain-http configuration service elsewhere', { VITE_CONFIG_ORIGIN: 'http://config.example.com' }, /^VITE_CONFIG_ORIGIN must be https:\/\/, or http:\/\/ to a loopback host \(127\.0\.0\.0\/8, localhost, \[::1\]\)/],
     ['a configuration origin without a scheme', { VITE_CONFIG_ORIGIN: 'config.example.com' }, /^VITE_CONFIG_ORIGIN must be https:\/\//],
   ])('stops a build with %s, naming the settings', (_case, change, message) => {
-    expect(productionSettingsProblem({ ...COMPLETE, ...change })).toMatch(message);
+    expect(deploymentSettingsProblem({ ...COMPLETE, ...change })).toMatch(message);
   });
 });
 
@@ -73,8 +73,8 @@ describe('a build', () => {
     expect(text).not.toContain('VITE_UNRELATED_SECRET');
   });
 
-  it('stops in production mode for a plain-http configuration service, naming the setting and the rule', { timeout: 60_000 }, async () => {
-    const result = await build('production', { ...COMPLETE, VITE_CONFIG_ORIGIN: 'http://config.example.com' });
+  it.each(['production', 'staging'])('stops in %s mode for a plain-http configuration service, naming the setting and the rule', { timeout: 60_000 }, async (mode) => {
+    const result = await build(mode, { ...COMPLETE, VITE_CONFIG_ORIGIN: 'http://config.example.com' });
     expect(result.failed).toBe(true);
     expect(result.stderr).toContain('VITE_CONFIG_ORIGIN must be https://, or http:// to a loopback host (127.0.0.0/8, localhost, [::1])');
     expect(await readdir(outDir)).toEqual([]);

@@ -60,18 +60,18 @@ export function builtSettings(): Settings {
   });
 }
 
-/** Settings a production build may go without: nothing reads `CryptoKey` or `apiurl`; test mode is off by default. */
+/** Settings a deployment build may go without: nothing reads `CryptoKey` or `apiurl`; test mode is off by default. */
 const OPTIONAL_IN_PRODUCTION: ReadonlySet<keyof Settings> = new Set(['cryptoKey', 'apiUrl', 'isTestMode']);
 
 /**
- * Why a production build may not go out with these variables, or null. `AuthKey` goes to the
+ * Why a build for deployment may not go out with these variables, or null. `AuthKey` goes to the
  * configuration service, so its origin must be given and must keep it off the network in the clear.
  */
-export function productionSettingsProblem(env: Record<string, string | undefined>): string | null {
+export function deploymentSettingsProblem(env: Record<string, string | undefined>): string | null {
   const names = Object.keys(SETTING_VARIABLES) as Array<keyof Settings>;
   const missing = names.filter((name) => !OPTIONAL_IN_PRODUCTION.has(name) && !env[SETTING_VARIABLES[name]]);
   if (missing.length > 0) {
-    return `The production build needs these settings (see .env.example): ${missing.map((name) => SETTING_VARIABLES[name]).join(', ')}`;
+    return `A build for deployment needs these settings (see .env.example): ${missing.map((name) => SETTING_VARIABLES[name]).join(', ')}`;
   }
   if (!carriesSecretsSafely(env[SETTING_VARIABLES.configOrigin] ?? '')) {
     return `${SETTING_VARIABLES.configOrigin} must be https://, or http:// to a loopback host (127.0.0.0/8, localhost, [::1]): the app sends AuthKey to it.`;
