@@ -2,9 +2,8 @@ import { h } from 'preact';
 import { McsService } from './backend/mcsService';
 import { SyncService } from './backend/SyncService';
 import { ScreenFramework } from './framework';
-import { matchAddress } from './framework/address';
 import { Alert } from './foundation/alert';
-import { config, makeApiEndpoint, ROUTE_STATES, run } from './foundation/app-module';
+import { config, makeApiEndpoint, run } from './foundation/app-module';
 import { BackButtonOverride } from './foundation/back-button-override';
 import { Common } from './foundation/common';
 import { Confirm } from './foundation/confirm';
@@ -87,7 +86,7 @@ export function starter(platform: Platform, settings: Settings, pageOrigin: stri
 
   /** A screen's template by its address, drawn with the controller of the caller's scope (a screen's, or the shell's). */
   const screenTemplate: TemplateSource = (address, scope) => {
-    const state = ROUTE_STATES.find((s) => matchAddress(s.url, address) !== null);
+    const state = framework.navigator.stateAt(address)?.state;
     const template = state && templates.get(state.template);
     const ctrl = scope === shellScope ? shell : framework.navigator.controllerOf(scope);
     return template && ctrl !== undefined ? () => h(template.view, { ctrl: ctrl as never }) : undefined;

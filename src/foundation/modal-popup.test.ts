@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Popups } from '../framework/overlays';
-import { RootScope } from '../framework/scope';
+import { RootScope, type Scope } from '../framework/scope';
 import { TestPlatform } from '../testing/test-platform';
 import { ModalPopup, type TemplateSource } from './modal-popup';
 
@@ -37,32 +37,27 @@ describe('ModalPopup', () => {
     expect(platform.logs).toEqual([{ level: 'warn', args: [expect.stringContaining(address)] }]);
   });
 
-  it.each([
+  const OUTCOMES = [
     ['OK while the scope lives', 1, true, false],
     ['cancel', 0, false, false],
     ['OK after the scope ended', 0, true, true],
-  ])('%s runs the OK action of a screen template %i times', async (_case, times, ok, endScope) => {
-    const { popups, modal, scope } = setUp();
-    const onOk = vi.fn();
-    modal.show('Notice', '/note', scope, 'Cancel', 'OK', onOk);
-    if (endScope) scope.destroy();
-    popups.current.value!.close(ok);
-    await flush();
-    expect(onOk).toHaveBeenCalledTimes(times);
-  });
+  ] as const;
+  const KINDS = [
+    ['a screen template', (m: ModalPopup, scope: Scope, onOk: () => void) => m.show('Notice', '/note', scope, 'Cancel', 'OK', onOk), undefined],
+    ['an inline template', (m: ModalPopup, scope: Scope, onOk: () => void) => m.showTemplate('Notice', '<p>inline</p>', scope, 'Cancel', 'OK', onOk), '<p>inline</p>'],
+  ] as const;
 
-  it.each([
-    ['OK while the scope lives', 1, true, false],
-    ['cancel', 0, false, false],
-    ['OK after the scope ended', 0, true, true],
-  ])('%s runs the OK action of an inline template %i times', async (_case, times, ok, endScope) => {
-    const { popups, modal, scope } = setUp();
-    const onOk = vi.fn();
-    modal.showTemplate('Notice', '<p>inline</p>', scope, 'Cancel', 'OK', onOk);
-    expect(popups.current.value?.options.text).toBe('<p>inline</p>');
-    if (endScope) scope.destroy();
-    popups.current.value!.close(ok);
-    await flush();
-    expect(onOk).toHaveBeenCalledTimes(times);
-  });
+  it.each(KINDS.flatMap(([kind, open, text]) => OUTCOMES.map(([outcome, times, ok, endScope]) => [outcome, kind, times, open, text, ok, endScope] as const)))(
+    '%s runs the OK action of %s %i times',
+    async (_case, _kind, times, open, text, ok, endScope) => {
+      const { popups, modal, scope } = setUp();
+      const onOk = vi.fn();
+      open(modal, scope, onOk);
+      if (text !== undefined) expect(popups.current.value?.options.text).toBe(text);
+      if (endScope) scope.destroy();
+      popups.current.value!.close(ok);
+      await flush();
+      expect(onOk).toHaveBeenCalledTimes(times);
+    },
+  );
 });

@@ -97,6 +97,15 @@ export class Navigator {
     return this.states.find((s) => s.name === name);
   }
 
+  /** The first route state whose address pattern the address matches, with its parameters. */
+  stateAt(address: string): { state: RouteState; params: Params } | null {
+    for (const state of this.states) {
+      const params = matchAddress(state.url, address);
+      if (params) return { state, params };
+    }
+    return null;
+  }
+
   /** The controller of the live screen (shown or cached) whose scope this is. */
   controllerOf(scope: Scope): unknown {
     const now = this.currentScreen.peek();
@@ -150,15 +159,9 @@ export class Navigator {
   }
 
   private routeTo(address: string): void {
-    for (const state of this.states) {
-      const params = matchAddress(state.url, address);
-      if (params) {
-        if (!this.addressGuard(state)) break;
-        this.go(state.name, params);
-        return;
-      }
-    }
-    this.fallback?.();
+    const found = this.stateAt(address);
+    if (found && this.addressGuard(found.state)) this.go(found.state.name, found.params);
+    else this.fallback?.();
   }
 
   private enter(state: RouteState, params: Params): void {

@@ -20,16 +20,16 @@ export class MemoryStorage implements TextStorage {
   }
 
   setItem(key: string, value: string): boolean {
-    const old = this.items.get(key);
-    const used = this.used() - (old === undefined ? 0 : key.length + old.length);
-    if (used + key.length + value.length > this.quota) return false;
+    if (!this.fits(key, value)) return false;
     this.items.set(key, value);
     return true;
   }
 
-  private used(): number {
-    let total = 0;
-    for (const [k, v] of this.items) total += k.length + v.length;
-    return total;
+  /** Whether the item fits in place of what is stored under its key; without a quota nothing is counted. */
+  private fits(key: string, value: string): boolean {
+    if (this.quota === Infinity) return true;
+    let used = key.length + value.length;
+    for (const [k, v] of this.items) if (k !== key) used += k.length + v.length;
+    return used <= this.quota;
   }
 }

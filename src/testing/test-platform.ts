@@ -15,8 +15,6 @@ export interface TestPlatformOptions {
   /** Answers HTTP requests; by default Node's own fetch over the network (loopback in the tests). */
   http?: (req: HttpRequest) => Promise<HttpResponse>;
   withDeviceServices?: boolean;
-  /** Characters that plain and protected storage each hold before they refuse a write, as a full device does. */
-  storageQuota?: number;
 }
 
 /** Node's own fetch, as the browser platform sends: the stand-in sees the header list as sent. */
@@ -49,8 +47,8 @@ export class TestPlatform implements Platform {
   readonly writtenFiles = new Map<string, Blob>();
 
   constructor(options: TestPlatformOptions = {}) {
-    this.storage = new MemoryStorage(options.storage, options.storageQuota);
-    this.protectedStorage = new MemoryStorage(options.protectedStorage, options.storageQuota);
+    this.storage = new MemoryStorage(options.storage);
+    this.protectedStorage = new MemoryStorage(options.protectedStorage);
     this.device = { uuid: 'test-device-uuid', platform: options.platform ?? 'Android' };
     this.online = options.online ?? true;
     this.handler = options.http ?? nodeFetch;
