@@ -3,6 +3,7 @@ import { Component, type ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { OpenPopup, Popups } from '../overlays';
 import { markupChildren } from './markup';
+import { settlingMark, useSettling } from './settle';
 
 function PopupFrame({ popup, title, body }: { popup: OpenPopup; title: ComponentChildren; body: ComponentChildren }) {
   const { titleCentred, textCentred, buttons } = popup.options;
@@ -11,10 +12,13 @@ function PopupFrame({ popup, title, body }: { popup: OpenPopup; title: Component
   // no button is pressed by an Enter that was meant for the screen.
   const dialog = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => dialog.current?.focus(), []);
+  // The popup takes no tap for its first moment; a tap on the backdrop, or through the settling
+  // popup onto it, leaves the focus in the popup.
+  const settling = useSettling(popup.id);
   return (
     <div class="popup-container" data-testid="popup.container">
-      <div class="popup-backdrop" />
-      <div ref={dialog} class="popup" role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1} data-testid="popup">
+      <div class="popup-backdrop" data-testid="popup.backdrop" onMouseDown={(event) => event.preventDefault()} />
+      <div ref={dialog} class="popup" role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1} data-testid="popup" {...settlingMark(settling)}>
         <div class="popup-head">
           <h3 id={titleId} class={`popup-title${titleCentred ? ' text-center' : ''}`} data-testid="popup.title">
             {title}

@@ -1,8 +1,10 @@
+import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { ScreenFramework } from '../../framework';
 import { capitalize } from '../../foundation/filters';
 import { LoadingView } from '../../framework/views/LoadingView';
 import { PopupView } from '../../framework/views/PopupView';
+import { settlingMark, useSettling } from '../../framework/views/settle';
 import { ToastView } from '../../framework/views/ToastView';
 import { DEFAULT_MENU_PHOTO, type MainCtrl } from '../controllers/MainCtrl';
 import { Icon, type IconName } from './icons';
@@ -25,15 +27,38 @@ function MenuEntry({ icon, label, onTap, testId }: { icon: IconName; label: stri
   );
 }
 
-function SideMenuView({ ctrl, open, blocked, close }: { ctrl: MainCtrl; open: boolean; blocked: boolean; close: () => void }) {
+interface SideMenuProps {
+  ctrl: MainCtrl;
+  open: boolean;
+  blocked: boolean;
+  settling: boolean;
+  panel: RefObject<HTMLElement>;
+  close: () => void;
+}
+
+function SideMenuView({ ctrl, open, blocked, settling, panel, close }: SideMenuProps) {
   const user = ctrl.objUser1.value;
   const tap = (action?: () => void) => () => {
     close();
     action?.();
   };
   const photo = typeof user.Photo === 'string' && user.Photo !== '' ? user.Photo : DEFAULT_MENU_PHOTO;
+  // Escape closes the menu as the back button does.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') close();
+  };
   return (
-    <aside class="side-menu" data-testid="menu.panel" aria-label="Side menu" aria-hidden={!open} inert={!open || blocked}>
+    <aside
+      ref={panel}
+      class="side-menu"
+      data-testid="menu.panel"
+      aria-label="Side menu"
+      aria-hidden={!open}
+      inert={!open || blocked}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
+      {...settlingMark(settling)}
+    >
       <header class="side-menu-header bar-accent">
         <h2>ONDRIX</h2>
       </header>
@@ -59,14 +84,29 @@ function SideMenuView({ ctrl, open, blocked, close }: { ctrl: MainCtrl; open: bo
   );
 }
 
+interface FocusParts {
+  /** A popup or the loading overlay holds the page. */
+  blocked: boolean;
+  menuOpen: boolean;
+  panel: RefObject<HTMLElement>;
+  menuButton: RefObject<HTMLElement>;
+}
+
 /**
- * While the loading overlay or a popup is up, what lies under it takes no focus, no key and no
- * submit (`inert`); once it goes, focus returns to where it was, if nothing else took it meanwhile.
- * The element is taken while rendering, before the page turns inert and the browser moves focus.
+ * Focus stays where the user looks. While the loading overlay or a popup is up, what lies under it
+ * takes no focus, no key and no submit (`inert`); once it goes, focus returns to where it was, if
+ * nothing else took it meanwhile. The side menu takes the focus when it opens, and gives it to the
+ * menu button when it closes. The element to return to is taken while rendering, before the page
+ * turns inert and the browser moves focus; one in a menu that is closing gives way to the menu button.
  */
-function useBlockedScreen(blocked: boolean): void {
+function useShellFocus({ blocked, menuOpen, panel, menuButton }: FocusParts): void {
   const held = useRef<{ blocked: boolean; focus: Element | null }>({ blocked: false, focus: null });
-  if (blocked && !held.current.blocked) held.current = { blocked: true, focus: document.activeElement };
+  const wasOpen = useRef(false);
+  const inClosingMenu = (el: Element | null) => !menuOpen && el !== null && panel.current?.contains(el) === true;
+  if (blocked && !held.current.blocked) {
+    const now = document.activeElement;
+    held.current = { blocked: true, focus: inClosingMenu(now) ? menuButton.current : now };
+  }
   useLayoutEffect(() => {
     if (blocked) {
       // The browser moves focus off an inert element only when it next draws the page; until then
@@ -80,23 +120,47 @@ function useBlockedScreen(blocked: boolean): void {
     const now = document.activeElement;
     if (focus instanceof HTMLElement && focus.isConnected && (now === null || now === document.body)) focus.focus();
   }, [blocked]);
+  useLayoutEffect(() => {
+    const opened = menuOpen && !wasOpen.current;
+    const closed = !menuOpen && wasOpen.current;
+    wasOpen.current = menuOpen;
+    if (blocked) return;
+    if (opened) panel.current?.focus();
+    const now = document.activeElement;
+    if (closed && (now === null || now === document.body || inClosingMenu(now))) menuButton.current?.focus();
+  }, [menuOpen]);
+}
+
+/** A tap that lands on the page itself, on no control (as one through a settling layer does), keeps the focus where it is. */
+function keepFocusOnBareTap(event: MouseEvent): void {
+  if (event.target === event.currentTarget) event.preventDefault();
 }
 
 /** The main page body: side-menu container, navigation bar, the current screen and the app's overlays. */
 export function Shell({ ctrl, framework, templates }: ShellProps) {
   const { navigator, sideMenu } = framework;
   const blocked = framework.popups.current.value !== null || framework.loading.visible.value;
-  useBlockedScreen(blocked);
   const screen = navigator.current.value;
   const template = screen ? templates.get(screen.state.template) : undefined;
   const showMenu = ctrl.showMenu.value;
   const menuOpen = showMenu && sideMenu.isOpen.value;
   const canGoBack = navigator.backViews.value > 0;
   const View = template?.view;
+  const panel = useRef<HTMLElement>(null);
+  const menuButton = useRef<HTMLButtonElement>(null);
+  const host = useRef<HTMLElement>(null);
+  useShellFocus({ blocked, menuOpen, panel, menuButton });
+  // A new screen, and the navigation bar with it, takes no tap for its first moment; so does the menu.
+  const screenSettling = useSettling(screen?.id);
+  const menuSettling = useSettling(menuOpen);
+  // Every screen entered opens at its top, whatever the one before was scrolled to.
+  useLayoutEffect(() => {
+    if (host.current) host.current.scrollTop = 0;
+  }, [screen?.id]);
   return (
-    <div class={`side-menus${menuOpen ? ' menu-open' : ''}`}>
-      {showMenu && <SideMenuView ctrl={ctrl} open={menuOpen} blocked={blocked} close={() => sideMenu.close()} />}
-      <div class="menu-content" inert={blocked}>
+    <div class={`side-menus${menuOpen ? ' menu-open' : ''}`} onMouseDown={keepFocusOnBareTap}>
+      {showMenu && <SideMenuView ctrl={ctrl} open={menuOpen} blocked={blocked} settling={menuSettling} panel={panel} close={() => sideMenu.close()} />}
+      <div class="menu-content" inert={blocked || menuOpen} {...settlingMark(screenSettling)}>
         <header class={`bar bar-header nav-bar title-${framework.navBar.titleAlign}`}>
           {canGoBack && (
             <button type="button" class="button-icon back-button" aria-label="Back" data-testid="nav.back" onClick={() => navigator.softBack()}>
@@ -105,15 +169,15 @@ export function Shell({ ctrl, framework, templates }: ShellProps) {
             </button>
           )}
           {showMenu && (
-            <button type="button" class="button-icon menu-button" aria-label="Menu" data-testid="nav.menu" onClick={() => sideMenu.toggle()}>
+            <button ref={menuButton} type="button" class="button-icon menu-button" aria-label="Menu" data-testid="nav.menu" onClick={() => sideMenu.toggle()}>
               <Icon name="menu" />
             </button>
           )}
           <h1 class="title" data-testid="nav.title">{screen && template ? template.title(screen.ctrl as never) : ''}</h1>
         </header>
-        <main class="screen-host">{screen && View && <View key={screen.id} ctrl={screen.ctrl as never} />}</main>
-        {menuOpen && <div class="menu-backdrop" data-testid="menu.backdrop" onClick={() => sideMenu.close()} />}
+        <main ref={host} class="screen-host">{screen && View && <View key={screen.id} ctrl={screen.ctrl as never} />}</main>
       </div>
+      {menuOpen && <div class="menu-backdrop" data-testid="menu.backdrop" onClick={() => sideMenu.close()} {...settlingMark(menuSettling)} />}
       <PopupView popups={framework.popups} />
       <LoadingView overlay={framework.loading} />
       <ToastView toasts={framework.toasts} />

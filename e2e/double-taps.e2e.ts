@@ -1,0 +1,75 @@
+import type { Locator, Page } from '@playwright/test';
+import { DetailsPage } from './pages/details';
+import { HomePage, signInWithPin, toast } from './pages/home';
+import { ListsPage } from './pages/lists';
+import { PinPage } from './pages/pin';
+import { SignInPage } from './pages/signin';
+import { DEMO_PASSWORD, expect, test } from './support/fixtures';
+import { doubleTap, pointOf } from './support/touch';
+
+const UPDATE = 'DevaruveRerivu/SOAPPostUpdateComplaint';
+
+test.describe('a tap acts only on the screen the user has seen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a double tap on a card opens its details and presses nothing there; a tap after the hold does', async ({ app, page, standin }) => {
+    await signInWithPin(app, 'resident1');
+    const lists = new ListsPage(page);
+    const details = new DetailsPage(page);
+    await lists.loaded();
+    const card = lists.card('Termites in window frame');
+    await expect(card).toBeVisible();
+    // On the card's title, where the details then show "Close".
+    const onTitle = { x: 60, y: 25 };
+    const spot = await pointOf(card, onTitle);
+    await doubleTap(page, card, onTitle);
+    await expect(details.screen).toBeVisible();
+    expect(await details.buttonTexts()).toEqual(['Close', 'Re-Open']);
+    const close = (await details.button('close').boundingBox())!;
+    expect(spot.x > close.x && spot.x < close.x + close.width && spot.y > close.y && spot.y < close.y + close.height).toBe(true);
+    await details.button('close').tap();
+    await expect(toast(page, 'Complaint updated successfully.')).toBeVisible();
+    await expect(lists.mineScreen).toBeVisible();
+    expect(standin.requests.filter((r) => r.path.endsWith(UPDATE)).map((r) => JSON.parse(r.body).Status)).toEqual([4]);
+  });
+
+  test('a fifth quick tap as "Confirm Pin" appears types nothing there, and the right PIN is confirmed', async ({ app, page }) => {
+    await app.goto();
+    await expect(app.loading).toBeHidden();
+    await new SignInPage(page).signIn('resident1', DEMO_PASSWORD);
+    const pin = new PinPage(page);
+    await expect(pin.screen('setpin')).toBeVisible();
+    for (const digit of '135') await pin.key(digit).tap();
+    const seven = await pointOf(pin.key(7));
+    await page.touchscreen.tap(seven.x, seven.y);
+    await page.touchscreen.tap(seven.x, seven.y);
+    await expect(pin.screen('confirmpin')).toBeVisible();
+    await expect(pin.filledDots).toHaveCount(0);
+    for (const digit of '1357') await pin.key(digit).tap();
+    await expect(page.getByTestId('mycomplaints.screen')).toBeVisible();
+    await expect(app.toast.filter({ hasText: 'Pin mismatch.' })).toHaveCount(0);
+  });
+
+  const doubles = [
+    { way: 'a double tap', press: (page: Page, target: Locator) => doubleTap(page, target) },
+    { way: 'a mouse double-click', press: (_page: Page, target: Locator) => target.dblclick() },
+  ];
+  for (const { way, press } of doubles) {
+    test(`${way} on Back from the details goes back one screen`, async ({ app, page }) => {
+      await signInWithPin(app, 'attendee1');
+      const home = new HomePage(page);
+      const lists = new ListsPage(page);
+      await home.card(1).tap();
+      await expect(lists.title).toHaveText('Open Complaints');
+      await lists.loaded();
+      await lists.updateStatus(lists.card('Street light not working')).tap();
+      await expect(new DetailsPage(page).screen).toBeVisible();
+      await press(page, page.getByTestId('nav.back'));
+      await expect(lists.statusScreen).toBeVisible();
+      await expect(lists.title).toHaveText('Open Complaints');
+      // One more Back is the dashboard: the list was one screen back, not two.
+      await page.getByTestId('nav.back').tap();
+      await expect(home.screen).toBeVisible();
+    });
+  }
+});
