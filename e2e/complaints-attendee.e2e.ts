@@ -187,4 +187,34 @@ test.describe('an attendee works through the complaints assigned to him', () => 
     expect(await details.shownType()).toBe('Carpentry');
     await expect(app.loading).toBeHidden();
   });
+
+  test('an address typed while an update is under way is refused, and the reply goes back to the list', async ({ app, page, standin }) => {
+    await signInWithPin(app, 'attendee1');
+    await new HomePage(page).card(1).click();
+    const lists = new ListsPage(page);
+    await lists.loaded();
+    await lists.updateStatus(lists.card('Street light not working')).click();
+    const details = new DetailsPage(page);
+    await expect(details.screen).toBeVisible();
+    const detailsAddress = app.hash();
+    standin.failNext(`${CUSTOM}SOAPPostUpdateComplaint`, { kind: 'delay', ms: 1500 });
+    await details.button('accept').click();
+    await expect(app.loading).toBeVisible();
+    // Typed as a user does, and answered by the app before the page goes on.
+    await page.evaluate(
+      () => new Promise<void>((done) => {
+        window.addEventListener('hashchange', () => setTimeout(done, 0), { once: true });
+        window.location.hash = '#/home';
+      }),
+    );
+    expect(app.hash()).toBe(detailsAddress);
+    await expect(details.screen).toBeVisible();
+    await expect(new HomePage(page).screen).toHaveCount(0);
+    await expect(toast(page, 'Complaint updated successfully.')).toBeVisible();
+    await expect(page).toHaveURL(/#\/complaintlist\/1$/);
+    await expect(lists.title).toHaveText('Open Complaints');
+    await lists.loaded();
+    await expect(lists.card('Street light not working')).toHaveCount(0);
+    expect(standin.requests.filter((r) => r.path.endsWith('SOAPPostUpdateComplaint'))).toHaveLength(1);
+  });
 });

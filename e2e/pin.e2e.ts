@@ -94,6 +94,23 @@ test.describe('the PIN screens', () => {
     await expect(pin.screen('pinauth')).toBeVisible();
   });
 
+  test.describe('with touch', () => {
+    test.use({ hasTouch: true });
+
+    test('a tap on the confirm\'s dimmed backdrop leaves the focus in it, and Tab reaches "No"', async ({ app, page }) => {
+      const pin = await restartOnPinEntry(app, page);
+      await pin.logout.tap();
+      await expect(app.popup).toBeFocused();
+      await page.touchscreen.tap(8, 8);
+      await expect(app.popup).toBeFocused();
+      await page.keyboard.press('Tab');
+      await expect(app.popupButton('No')).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(app.popup).toBeHidden();
+      await expect(pin.screen('pinauth')).toBeVisible();
+    });
+  });
+
   test('"Logout" on "Enter Pin" asks first, works offline, and "Yes" shows the sign-in screen', async ({ app, page, context }) => {
     const pin = await restartOnPinEntry(app, page);
     await context.setOffline(true);

@@ -71,6 +71,23 @@ test.describe('the side menu', () => {
     await expect(page).toHaveURL(/#\/mycomplaints\/$/);
   });
 
+  test('the open menu holds the focus: Tab stays in it, and Escape closes it back to the menu button', async ({ app, page }) => {
+    await signInWithPin(app, 'resident1');
+    await expect(app.loading).toBeHidden();
+    const menu = page.getByTestId('menu.panel');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(menu).toBeFocused();
+    for (let stop = 1; stop <= 4; stop++) {
+      await page.keyboard.press('Tab');
+      expect(await menu.evaluate((panel) => panel.contains(document.activeElement) && document.activeElement !== panel), `Tab ${stop}`).toBe(true);
+    }
+    await expect(page.getByTestId('menu.version')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeFocused();
+    await expect(page).toHaveURL(/#\/mycomplaints\/$/);
+  });
+
   test('outside Android "Exit" asks nothing', async ({ app, page }) => {
     await signInWithPin(app, 'resident1');
     await page.getByRole('button', { name: 'Menu' }).click();

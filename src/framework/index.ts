@@ -33,5 +33,6 @@ export class ScreenFramework {
     this.popups = new Popups(platform.backButton);
     this.loading = new LoadingOverlay(platform.backButton);
     this.sideMenu = new SideMenu(platform.backButton);
+    this.navigator.holdAddressesWhile(() => this.popups.current.peek() !== null || this.loading.visible.peek());
   }
 }

@@ -118,6 +118,32 @@ describe('the navigator', () => {
     expect(nav.backViews.value).toBe(0);
   });
 
+  it.each([
+    ['the loading overlay', (fw: ScreenFramework) => {
+      fw.loading.show('Loading...');
+      return () => fw.loading.hide();
+    }],
+    ['a popup', (fw: ScreenFramework) => {
+      void fw.popups.open({ title: 'DOVEK', text: '', buttons: [], dismissResult: null });
+      return () => fw.popups.current.peek()?.close(null);
+    }],
+  ])('refuses a typed address while %s holds the screen, and routes one once it has gone', (_overlay, hold) => {
+    const { fw, nav, platform, built } = framework();
+    nav.go('home');
+    nav.go('detail', { complaint: '7' });
+    const release = hold(fw);
+    platform.typeAddress('/home');
+    expect(built).toEqual(['home', 'detail(7)']);
+    expect(platform.address.get()).toBe('/detail/7');
+    expect(nav.backViews.value).toBe(1);
+    // The reply the overlay waited for goes where it would have gone.
+    release();
+    nav.goBack();
+    expect(nav.currentStateName()).toBe('home');
+    platform.typeAddress('/detail/8');
+    expect(built).toEqual(['home', 'detail(7)', 'home', 'detail(8)']);
+  });
+
   it('lets the hardware back button go back one screen', () => {
     const { platform, nav } = framework();
     nav.go('app');

@@ -47,6 +47,7 @@ export class Navigator {
   private readonly backCount = signal(0);
   private fallback: (() => void) | null = null;
   private addressGuard: (state: RouteState) => boolean = () => true;
+  private addressHeld: () => boolean = () => false;
   private readonly enterListeners: Array<(state: RouteState) => void> = [];
   private factory: ScreenFactory | null = null;
   private nextId = 1;
@@ -59,7 +60,7 @@ export class Navigator {
     backButton: BackButtonRegistry,
   ) {
     backButton.registerAction(() => this.goBack(), VIEW_BACK_PRIORITY);
-    address.onChange((typed) => this.routeTo(typed));
+    address.onChange((typed) => this.typed(typed));
   }
 
   get current(): ReadonlySignal<Screen | null> {
@@ -82,6 +83,14 @@ export class Navigator {
   /** Decides whether a typed or stored address may open its state; a refused one runs the fallback. */
   guardAddresses(guard: (state: RouteState) => boolean): void {
     this.addressGuard = guard;
+  }
+
+  /**
+   * While `held` gives true (an overlay holds the screen), an address changed from outside the app
+   * is refused as the back button is: the screen stays, and its own address is put back.
+   */
+  holdAddressesWhile(held: () => boolean): void {
+    this.addressHeld = held;
   }
 
   /** Hears every screen that is entered, by any way. */
@@ -156,6 +165,12 @@ export class Navigator {
 
   softBack(): void {
     this.softBackHandler();
+  }
+
+  private typed(address: string): void {
+    const now = this.currentScreen.peek();
+    if (now && this.addressHeld()) this.address.set(buildAddress(now.state.url, now.params));
+    else this.routeTo(address);
   }
 
   private routeTo(address: string): void {
