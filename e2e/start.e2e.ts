@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { CONFIG_PATH, configRecord } from '../standin/server';
-import { expect, standinAuthKey, test } from './support/fixtures';
+import { PinPage } from './pages/pin';
+import { SignInPage } from './pages/signin';
+import { DEMO_PASSWORD, expect, standinAuthKey, test } from './support/fixtures';
 import { protectedDatabaseText, sealUnbound } from './support/protected-db';
 
 const KEYS =
@@ -30,6 +32,25 @@ test.describe('starting the app', () => {
     await expect.poll(() => standin.requests.filter((r) => r.path.endsWith('users/login')).length).toBe(1);
     await expect(app.loading).toBeHidden();
     expect(standin.requests.filter((r) => r.path.endsWith('/getConfig'))).toHaveLength(1);
+  });
+
+  test('a start and a sign-in ask for nothing that fails, the page icon included', async ({ app, page, consoleLines }) => {
+    const failed: string[] = [];
+    page.on('response', (response) => void (response.status() >= 400 && failed.push(`${response.status()} ${response.url()}`)));
+    page.on('requestfailed', (request) => void failed.push(`failed ${request.url()}`));
+    await app.goto();
+    await expect(page.getByTestId('signin.screen')).toBeVisible();
+    await expect(app.loading).toBeHidden();
+    await new SignInPage(page).signIn('resident1', DEMO_PASSWORD);
+    await expect(new PinPage(page).screen('setpin')).toBeVisible();
+    for (const address of [app.home, app.home + 'main.html']) {
+      const icon = await page.request.get(address).then((reply) => reply.text()).then((html) => /<link rel="icon"[^>]*href="([^"]+)"/.exec(html)?.[1]);
+      expect(icon, `the icon of ${address}`).toBeTruthy();
+      const reply = await page.request.get(new URL(icon!, address).href);
+      expect(reply.headers()['content-type']).toBe('image/png');
+    }
+    expect(failed).toEqual([]);
+    expect(consoleLines.filter((line) => line.includes('Failed to load resource'))).toEqual([]);
   });
 
   test('the cached backend configuration is kept protected, never in the clear', async ({ app, page, standin }) => {
