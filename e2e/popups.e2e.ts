@@ -3,14 +3,14 @@ import { SignInPage } from './pages/signin';
 import { DEMO_PASSWORD, expect, test } from './support/fixtures';
 
 /** A notice of about 600 KB, far past what any notice needs: bold text that holds 150,000 line breaks. */
-const HEAD = '<b>Water cut on Sunday from 10:00 to 14:00';
-const LONG_NOTICE = HEAD + '<br>'.repeat(150_000) + '</b>';
+const WORDS = 'Water cut on Sunday from 10:00 to 14:00';
+const LONG_NOTICE = `<b>${WORDS} &amp; after` + '<br>'.repeat(150_000) + '</b>';
 
 test.describe('popups', () => {
   // Screenshots show settled popups, not their fade-in.
   test.beforeEach(async ({ page }) => page.emulateMedia({ reducedMotion: 'reduce' }));
 
-  test('a 600 KB notice shows as plain text, and the popups after it still draw', async ({ app, page, standin }) => {
+  test('a 600 KB notice shows as its words, unparsed, and the popups after it still draw', async ({ app, page, standin }) => {
     standin.setDirectoryFields('popupuser', { PopupMessage: LONG_NOTICE });
     const title = page.getByTestId('popup.title');
     const text = page.getByTestId('popup.text');
@@ -20,9 +20,8 @@ test.describe('popups', () => {
     await expect(app.loading).toBeHidden();
     await new SignInPage(page).signIn('popupuser', DEMO_PASSWORD);
     await expect(title).toHaveText('DOVEK');
-    await expect(text).toContainText(HEAD + '<br><br>');
+    await expect(text).toHaveText(`${WORDS} & after`);
     await expect(text.locator('*')).toHaveCount(0);
-    expect(await text.evaluate((el) => el.textContent?.length)).toBe(LONG_NOTICE.length);
     await expect(app.popupButton('OK')).toBeInViewport();
     await expect(app.loading).toBeHidden();
     await app.screenshot('popup-long-notice');
@@ -38,7 +37,7 @@ test.describe('popups', () => {
     await app.goto();
     await expect(pin.screen('pinauth')).toBeVisible();
     await expect(title).toHaveText('MY KORVANE');
-    await expect(text).toContainText(HEAD);
+    await expect(text).toHaveText(`${WORDS} & after`);
     await app.popupButton('OK').click();
     await expect(app.popup).toBeHidden();
     await pin.logout.click();

@@ -47,16 +47,16 @@ describe('popup markup', () => {
   });
 
   it.each([
-    ['a 1 MB notice', '<b>' + '<br>'.repeat(262_144)],
-    ['100,000 nested elements', '<b>'.repeat(100_000) + 'deep'],
-    ['markup one character past the limit', 'x'.repeat(MARKUP_LIMIT - 7) + '<b>x</b>'],
-  ])('shows %s as the plain text it is, at once', (_case, input) => {
+    ['a 1 MB notice', 'Water cut<b>' + '<br>'.repeat(262_144), 'Water cut'],
+    ['100,000 nested elements', '<b>'.repeat(100_000) + 'deep', 'deep'],
+    ['markup one character past the limit', 'x'.repeat(MARKUP_LIMIT - 7) + '<b>x</b>', 'x'.repeat(MARKUP_LIMIT - 6)],
+  ])('shows %s, unparsed, as its words at once', (_case, input, words) => {
     const started = performance.now();
     const host = document.createElement('div');
     render(markupChildren(input), host);
     expect(performance.now() - started).toBeLessThan(1000);
     expect(host.children).toHaveLength(0);
-    expect(host.textContent).toBe(input);
+    expect(host.textContent).toBe(words);
   });
 
   it.each([

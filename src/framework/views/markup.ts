@@ -1,9 +1,10 @@
 import { h, type ComponentChild } from 'preact';
+import { LINE_BLOCKS, markupText } from './markup-text';
 
 /**
- * Markup longer than this (in characters) is shown as the plain text it is, unparsed. No notice needs
- * a tenth of it, and the browser's parser takes time that grows with the square of nested tags
- * (64 KB of them stall a page for most of a second).
+ * Markup longer than this (in characters) is never parsed: it is shown as its words, read in one
+ * cheap pass. No notice needs a tenth of it, and the browser's parser takes time that grows with
+ * the square of nested tags (64 KB of them stall a page for most of a second).
  */
 export const MARKUP_LIMIT = 16 * 1024;
 
@@ -19,13 +20,6 @@ const DROPPED_WITH_CONTENT: ReadonlySet<string> = new Set([
   'noscript', 'noembed', 'noframes', 'textarea', 'select', 'option', 'title', 'head', 'xmp', 'plaintext', 'input', 'button',
 ]);
 
-/** Blocks that the allow-list drops: their text keeps its own lines. */
-const LINE_BLOCKS: ReadonlySet<string> = new Set([
-  'address', 'article', 'aside', 'blockquote', 'caption', 'center', 'dd', 'details', 'dialog', 'dir', 'div', 'dl', 'dt',
-  'fieldset', 'figcaption', 'figure', 'footer', 'form', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header', 'hgroup', 'hr',
-  'legend', 'li', 'listing', 'main', 'menu', 'nav', 'ol', 'pre', 'section', 'summary', 'table', 'tbody', 'tfoot',
-  'thead', 'tr', 'ul',
-]);
 
 const TEXT_NODE = 3;
 const ELEMENT_NODE = 1;
@@ -118,7 +112,7 @@ function build(body: HTMLElement): ComponentChild[] {
  * built from the allowed tags alone; text always goes in as text, so nothing is ever re-parsed.
  */
 export function markupChildren(text: string): ComponentChild[] {
-  if (text.length > MARKUP_LIMIT) return [text];
+  if (text.length > MARKUP_LIMIT) return markupText(text);
   const doc = new DOMParser().parseFromString(`<!doctype html><html><body>${text}</body></html>`, 'text/html');
   return build(doc.body);
 }
