@@ -8,7 +8,7 @@ function View({ ctrl }: { ctrl: DefaultCtrl }) {
   return (
     <div class="screen-content signin-screen" data-testid="signin.screen">
       <div class="signin-logo">
-        <img src="img/login_logo.png" alt="Ondrix" data-testid="signin.logo" />
+        <img src="img/login_logo.png" width="480" height="200" alt="Ondrix" data-testid="signin.logo" />
       </div>
       <div class="card signin-card">
         <ValidForm onValidSubmit={() => ctrl.doLogin()} class="signin-form" testid="signin.form">
