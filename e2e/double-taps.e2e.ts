@@ -50,6 +50,31 @@ test.describe('a tap acts only on the screen the user has seen', () => {
     await expect(app.toast.filter({ hasText: 'Pin mismatch.' })).toHaveCount(0);
   });
 
+  test('a double tap on the notice\'s "OK" closes it and types nothing on "Set Pin" behind it', async ({ app, page }) => {
+    await app.goto();
+    await expect(app.loading).toBeHidden();
+    await new SignInPage(page).signIn('popupuser', DEMO_PASSWORD);
+    const pin = new PinPage(page);
+    await expect(app.popupButton('OK')).toBeVisible();
+    await expect(pin.screen('setpin')).toBeAttached();
+    // Where "OK" and a digit key of the pad behind it overlap.
+    const okBox = (await app.popupButton('OK').boundingBox())!;
+    let spot: { x: number; y: number } | null = null;
+    for (const key of await page.locator('[data-testid^="pin.key."]').all()) {
+      const box = (await key.boundingBox())!;
+      const left = Math.max(box.x, okBox.x), right = Math.min(box.x + box.width, okBox.x + okBox.width);
+      const top = Math.max(box.y, okBox.y), bottom = Math.min(box.y + box.height, okBox.y + okBox.height);
+      if (!spot && left < right && top < bottom) spot = { x: (left + right) / 2 - okBox.x, y: (top + bottom) / 2 - okBox.y };
+    }
+    expect(spot, 'a key of the pad lies under "OK"').not.toBeNull();
+    await doubleTap(page, app.popupButton('OK'), spot!);
+    await expect(app.popup).toHaveCount(0);
+    await expect(pin.screen('setpin')).toBeVisible();
+    await expect(pin.filledDots).toHaveCount(0);
+    await pin.key(1).tap();
+    await expect(pin.filledDots).toHaveCount(1);
+  });
+
   const doubles = [
     { way: 'a double tap', press: (page: Page, target: Locator) => doubleTap(page, target) },
     { way: 'a mouse double-click', press: (_page: Page, target: Locator) => target.dblclick() },

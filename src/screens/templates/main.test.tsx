@@ -81,6 +81,34 @@ describe('a layer that has just appeared takes no tap for its first moment', () 
     expect(settling('.menu-content')).toBe(false);
   });
 
+  it.each([
+    ['a popup', (w: ShellWorld) => {
+      void w.framework.popups.open({ title: 'DOVEK', text: '', buttons: [], dismissResult: null });
+      return () => w.framework.popups.current.peek()?.close(null);
+    }],
+    ['the loading overlay', (w: ShellWorld) => {
+      w.framework.loading.show('Loading...');
+      return () => w.framework.loading.hide();
+    }],
+  ])('holds the screen that %s uncovers, a new one or the same', (_overlay, cover) => {
+    go('app');
+    wait(SETTLE_MS);
+    let uncover = () => {};
+    act(() => void (uncover = cover(world)));
+    wait(SETTLE_MS);
+    act(() => uncover());
+    expect(settling('.menu-content')).toBe(true);
+    wait(SETTLE_MS);
+    act(() => void (uncover = cover(world)));
+    go('setpin');
+    wait(SETTLE_MS);
+    act(() => uncover());
+    expect(find('[data-testid="setpin.screen"]')).not.toBeNull();
+    expect(settling('.menu-content')).toBe(true);
+    wait(SETTLE_MS);
+    expect(settling('.menu-content')).toBe(false);
+  });
+
   it('holds the side menu and its backdrop when it opens', () => {
     act(() => void (world.shell.showMenu.value = true));
     go('mycomplaints');

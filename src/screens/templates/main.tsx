@@ -150,8 +150,10 @@ export function Shell({ ctrl, framework, templates }: ShellProps) {
   const menuButton = useRef<HTMLButtonElement>(null);
   const host = useRef<HTMLElement>(null);
   useShellFocus({ blocked, menuOpen, panel, menuButton });
-  // A new screen, and the navigation bar with it, takes no tap for its first moment; so does the menu.
-  const screenSettling = useSettling(screen?.id);
+  // A new screen, and the navigation bar with it, takes no tap for its first moment, nor does one
+  // that a popup or the loading overlay uncovers (a double tap on "OK" must not reach the screen
+  // that came up behind the popup); so does the menu when it opens.
+  const screenSettling = useSettling(blocked ? null : screen?.id);
   const menuSettling = useSettling(menuOpen);
   // Every screen entered opens at its top, whatever the one before was scrolled to.
   useLayoutEffect(() => {
