@@ -5,7 +5,7 @@ import { ListsPage } from './pages/lists';
 import { PinPage } from './pages/pin';
 import { SignInPage } from './pages/signin';
 import { DEMO_PASSWORD, expect, test } from './support/fixtures';
-import { doubleTap, pointOf } from './support/touch';
+import { doubleTap, inBox, pointOf } from './support/touch';
 
 const UPDATE = 'DevaruveRerivu/SOAPPostUpdateComplaint';
 
@@ -26,7 +26,7 @@ test.describe('a tap acts only on the screen the user has seen', () => {
     await expect(details.screen).toBeVisible();
     expect(await details.buttonTexts()).toEqual(['Close', 'Re-Open']);
     const close = (await details.button('close').boundingBox())!;
-    expect(spot.x > close.x && spot.x < close.x + close.width && spot.y > close.y && spot.y < close.y + close.height).toBe(true);
+    expect(inBox(spot, close)).toBe(true);
     await details.button('close').tap();
     await expect(toast(page, 'Complaint updated successfully.')).toBeVisible();
     await expect(lists.mineScreen).toBeVisible();
@@ -73,6 +73,24 @@ test.describe('a tap acts only on the screen the user has seen', () => {
     await expect(pin.filledDots).toHaveCount(0);
     await pin.key(1).tap();
     await expect(pin.filledDots).toHaveCount(1);
+  });
+
+  test('a double tap on the menu\'s version entry closes the menu and opens nothing behind it', async ({ app, page }) => {
+    await signInWithPin(app, 'resident1');
+    const lists = new ListsPage(page);
+    await lists.loaded();
+    const cards = await lists.myCards.evaluateAll((all) => all.map((card) => card.getBoundingClientRect().toJSON() as DOMRect));
+    await page.getByTestId('nav.menu').tap();
+    await expect.poll(async () => (await page.getByTestId('menu.panel').boundingBox())?.x).toBe(0);
+    const version = page.getByTestId('menu.version');
+    const spot = await pointOf(version);
+    // Where the entry is, a card comes back as the menu closes.
+    expect(cards.some((box) => inBox(spot, box)), 'a card lies under the entry').toBe(true);
+    await doubleTap(page, version);
+    await expect(page.getByTestId('menu.panel')).toBeHidden();
+    await page.getByTestId('nav.menu').tap();
+    await expect(page.getByTestId('menu.panel')).toBeVisible();
+    await expect(page).toHaveURL(/#\/mycomplaints\/$/);
   });
 
   const doubles = [

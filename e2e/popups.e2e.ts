@@ -21,7 +21,9 @@ test.describe('popups', () => {
     await new SignInPage(page).signIn('popupuser', DEMO_PASSWORD);
     await expect(title).toHaveText('DOVEK');
     await expect(text).toHaveText(`${WORDS} & after`);
-    await expect(text.locator('*')).toHaveCount(0);
+    // One text, with no element parsed out of the notice.
+    await expect(text.locator('*')).toHaveCount(1);
+    await expect(text.locator('.markup-lines')).toHaveCount(1);
     await expect(app.popupButton('OK')).toBeInViewport();
     await expect(app.loading).toBeHidden();
     await app.screenshot('popup-long-notice');

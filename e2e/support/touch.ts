@@ -8,6 +8,11 @@ export interface Point {
   y: number;
 }
 
+/** Whether a point lies inside a box (as Playwright or the page measures one). */
+export function inBox({ x, y }: Point, box: { x: number; y: number; width: number; height: number }): boolean {
+  return x > box.x && x < box.x + box.width && y > box.y && y < box.y + box.height;
+}
+
 /** A point of an element as it stands now, in page coordinates: `position` from its top left corner, or its middle. */
 export async function pointOf(target: Locator, position?: Point): Promise<Point> {
   const box = await target.boundingBox();

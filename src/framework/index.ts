@@ -1,3 +1,4 @@
+import { computed, type ReadonlySignal } from '@preact/signals-core';
 import type { Platform } from '../platform/types';
 import { Navigator } from './navigator';
 import { LoadingOverlay, Popups, SideMenu, Toasts } from './overlays';
@@ -26,6 +27,8 @@ export class ScreenFramework {
   readonly loading: LoadingOverlay;
   readonly toasts = new Toasts();
   readonly sideMenu: SideMenu;
+  /** A popup or the loading overlay holds the screen: nothing under it takes a tap, a key or a typed address. */
+  readonly screenHeld: ReadonlySignal<boolean>;
   navBar: NavBarConfig = { backButtonIcon: 'chevron-left', backButtonText: '', previousTitleText: false, titleAlign: 'center' };
 
   constructor(platform: Platform) {
@@ -33,6 +36,7 @@ export class ScreenFramework {
     this.popups = new Popups(platform.backButton);
     this.loading = new LoadingOverlay(platform.backButton);
     this.sideMenu = new SideMenu(platform.backButton);
-    this.navigator.holdAddressesWhile(() => this.popups.current.peek() !== null || this.loading.visible.peek());
+    this.screenHeld = computed(() => this.popups.current.value !== null || this.loading.visible.value);
+    this.navigator.holdAddressesWhile(() => this.screenHeld.peek());
   }
 }

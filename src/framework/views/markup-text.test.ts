@@ -4,54 +4,64 @@ import { describe, expect, it } from 'vitest';
 import { MARKUP_LIMIT, markupChildren } from './markup';
 import { markupText } from './markup-text';
 
-/** What the page shows of a text: its lines as the reader sees them, and whether any element but a break was made. */
-function read(children: ReturnType<typeof markupText>): { lines: string[]; elements: string[] } {
+/** What the page gets of a text: the markup made, which holds one text at most. */
+function drawn(children: ReturnType<typeof markupText>): HTMLElement {
   const host = document.createElement('div');
   render(children, host);
-  return {
-    lines: host.innerHTML.split('<br>'),
-    elements: [...host.querySelectorAll('*')].map((el) => el.localName).filter((name) => name !== 'br'),
-  };
+  return host;
+}
+
+/** The lines the reader sees, or null when anything but one text was made. */
+function lines(children: ReturnType<typeof markupText>): string[] | null {
+  const host = drawn(children);
+  if (host.childNodes.length === 0) return [];
+  const only = host.firstElementChild;
+  const plain = host.childNodes.length === 1 && only?.localName === 'span' && only.className === 'markup-lines' && only.children.length === 0;
+  return plain ? (only.textContent ?? '').split('\n') : null;
 }
 
 describe('a notice past the markup limit', () => {
   it('reads as the words of a 20 KB notice of paragraphs and entities, one paragraph a line', () => {
     const paragraph = (n: number) => `<p>Water cut &amp; repairs in <b>Block&nbsp;${n}</b> &#8211; &quot;sorry&quot;</p>\n`;
     let notice = '<h3>Township notice</h3>';
-    for (let n = 1; notice.length <= 20 * 1024; n++) notice += paragraph(n);
+    let count = 0;
+    while (notice.length <= 20 * 1024) notice += paragraph(++count);
     expect(notice.length).toBeGreaterThan(MARKUP_LIMIT);
-    const { lines, elements } = read(markupChildren(notice));
-    expect(elements).toEqual([]);
-    expect(lines[0]).toBe('Township notice');
-    expect(lines[1]).toBe('Water cut &amp; repairs in Block&nbsp;1 – "sorry"');
-    expect(lines).toHaveLength(1 + (notice.match(/<p>/g) ?? []).length);
-    expect(lines.at(-1)).toMatch(/^Water cut &amp; repairs in Block&nbsp;\d+ – "sorry"$/);
+    const shown = lines(markupChildren(notice));
+    expect(shown).toEqual(['Township notice', ...Array.from({ length: count }, (_, n) => `Water cut & repairs in Block\u00a0${n + 1} – "sorry"`)]);
   });
 
   it.each([
-    ['tags are left out, their attributes with them', '<b class="x">Bold</b> <i title="a b">and</i> <span>plain</span>', ['Bold and plain']],
+    ['tags are left out, their attributes with them', '<b class="x">Bold</b> <i title="1 > 0" data-x=\'a>b\'>and</i> <span>plain</span>', ['Bold and plain']],
     ['entities are read, escaped markup stays text', '&lt;b&gt; &amp;amp; &#x1F4A7; &#39;s &euro;5', ['<b> &amp; 💧 \'s €5']],
     ['unknown, broken and out-of-range references', '&bogus; & &#0; &#x110000; &amp', ['&bogus; & \ufffd \ufffd &amp']],
     ['a sign that opens no tag', 'a < b and 3<4 <', ['a < b and 3<4 <']],
     ['a tag that never closes', 'Water <b cut', ['Water <b cut']],
     ['blanks fold as a page shows them', '  Water\n\t cut  <br>  on   Sunday  ', ['Water cut', 'on Sunday']],
-    ['blocks and breaks: one break between lines, none first or last', '<br><div>One</div><br><br><ul><li>Two</li><li>Three</li></ul><hr><br>', ['One', 'Two', 'Three']],
-    ['code, styles and comments are not read', '<script>alert("<b>")</script><STYLE>b{}</STYLE><!-- <p>note</p> -->Shown<!-- open', ['Shown<!-- open']],
-  ])('%s', (_case, input, lines) => {
-    const host = document.createElement('div');
-    render(markupText(input), host);
-    expect([...host.children].map((el) => el.localName).filter((name) => name !== 'br')).toEqual([]);
-    expect([...host.childNodes].filter((node) => node.nodeType === 3).map((node) => node.textContent)).toEqual(lines);
+    ['a block breaks the line once, none first or last', '<div><div>One</div></div><ul><li>Two</li><li>Three</li></ul><hr>', ['One', 'Two', 'Three']],
+    ['breaks of their own keep an empty line, no more', '<br>One<br>Two<br><br>Three<br><br><br><br>Four<div>Five</div><br>', ['One', 'Two', '', 'Three', '', 'Four', 'Five']],
+    ['code, controls and comments are not read', '<script>a("</b>")</script><STYLE>b{}</STYLE><select><option>Pick</select><!-- <p>x</p> -->Shown<input value=x>!', ['Shown!']],
+    ['an end tag is the whole name', '<textarea>hidden</textareax>still hidden</textarea>shown', ['shown']],
+    ['a comment that never ends reads as text', 'Shown<!-- open', ['Shown<!-- open']],
+    ['a quote that never closes leaves the tag open to the end', 'Shown<a title="open>Lost', ['Shown']],
+    ['markup without words', '<p><br></p><div> </div>', []],
+  ])('%s', (_case, input, expected) => {
+    expect(lines(markupText(input))).toEqual(expected);
   });
 
   it.each([
     ['signs that open no tag', '<'.repeat(600_000)],
     ['tags that never close', '<b'.repeat(300_000)],
-    ['comments that never end', '<!--'.repeat(150_000)],
+    ['quotes that never close', '<a x="'.repeat(100_000) + '>'],
+    ['attributes with quoted signs', '<a x=">">'.repeat(60_000)],
+    ['comments that never end', '<!--'.repeat(150_000) + '>'],
+    ['code that never ends', '<script>'.repeat(75_000)],
     ['ampersands', '&'.repeat(600_000)],
-  ])('reads 600 KB of %s in one pass', (_case, input) => {
+    ['lines', 'a<br>'.repeat(120_000)],
+  ])('reads 600 KB of %s in one pass, into one text', (_case, input) => {
     const started = performance.now();
-    markupText(input);
+    const host = drawn(markupText(input));
     expect(performance.now() - started).toBeLessThan(1000);
+    expect(host.querySelectorAll('*').length).toBeLessThanOrEqual(1);
   });
 });

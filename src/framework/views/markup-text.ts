@@ -8,8 +8,14 @@ export const LINE_BLOCKS: ReadonlySet<string> = new Set([
   'thead', 'tr', 'ul',
 ]);
 
-/** Elements whose content is code or no text for the reader: left out up to their end tag. */
-const UNREAD: ReadonlySet<string> = new Set(['script', 'style', 'template', 'textarea', 'title', 'xmp', 'iframe', 'noscript', 'noembed', 'noframes']);
+/** Elements whose content is code or controls, not text for the reader: left out with what they hold. */
+export const DROPPED_WITH_CONTENT: ReadonlySet<string> = new Set([
+  'script', 'style', 'template', 'iframe', 'frame', 'frameset', 'object', 'embed', 'svg', 'math',
+  'noscript', 'noembed', 'noframes', 'textarea', 'select', 'option', 'title', 'head', 'xmp', 'plaintext', 'input', 'button',
+]);
+
+/** Of those, the ones that never hold anything: no end tag follows them. */
+const EMPTY_ELEMENTS: ReadonlySet<string> = new Set(['input', 'embed', 'frame']);
 
 /** The entities a notice is likely to hold; any other is shown as it was written. */
 const ENTITIES: Readonly<Record<string, string>> = {
@@ -19,7 +25,8 @@ const ENTITIES: Readonly<Record<string, string>> = {
 };
 
 const isLetter = (c: string | undefined) => c !== undefined && ((c >= 'a' && c <= 'z') || (c >= 'A' && c <= 'Z'));
-const isSpace = (c: string) => c === ' ' || c === '\n' || c === '\t' || c === '\r' || c === '\f';
+const isNameChar = (c: string | undefined) => isLetter(c) || (c !== undefined && c >= '0' && c <= '9');
+const isSpace = (c: string | undefined) => c === ' ' || c === '\n' || c === '\t' || c === '\r' || c === '\f';
 
 /** The character a numeric reference names, or the replacement character for one that names none. */
 function codePoint(digits: string, radix: number): string {
@@ -27,107 +34,146 @@ function codePoint(digits: string, radix: number): string {
   return code > 0 && code <= 0x10ffff && (code < 0xd800 || code > 0xdfff) ? String.fromCodePoint(code) : '\ufffd';
 }
 
-/** Lines of text: blanks fold into one, and a break stands only between two pieces of text. */
-class TextLines {
-  readonly out: ComponentChild[] = [];
-  private line = '';
-  private blank = false;
-  private broken = false;
+/** The entity or numeric reference at `at` (an "&"): what it reads as, and its length; null for a plain "&". */
+function reference(markup: string, at: number): { read: string; length: number } | null {
+  const near = markup.slice(at + 1, at + 11);
+  const semi = near.indexOf(';');
+  if (semi === -1) return null;
+  const ref = near.slice(0, semi);
+  let read: string | undefined;
+  if (/^#[0-9]+$/.test(ref)) read = codePoint(ref.slice(1), 10);
+  else if (/^#[xX][0-9a-fA-F]+$/.test(ref)) read = codePoint(ref.slice(2), 16);
+  else if (Object.hasOwn(ENTITIES, ref)) read = ENTITIES[ref];
+  return read === undefined ? null : { read, length: semi + 2 };
+}
 
-  text(value: string): void {
+/**
+ * Lines of text: blanks fold into one, a block's edge breaks the line once, and each break of its
+ * own breaks it again, up to one empty line; no break comes first or last.
+ */
+class TextLines {
+  private text = '';
+  private blank = false;
+  private breaks = 0;
+
+  words(value: string): void {
     if (value === '') return;
-    if (this.line === '' && this.out.length > 0 && this.broken) this.out.push(h('br', null));
-    if (this.blank && this.line !== '') this.line += ' ';
+    if (this.text !== '' && this.breaks > 0) this.text += '\n'.repeat(this.breaks);
+    else if (this.text !== '' && this.blank) this.text += ' ';
     this.blank = false;
-    this.broken = false;
-    this.line += value;
+    this.breaks = 0;
+    this.text += value;
   }
 
   space(): void {
     this.blank = true;
   }
 
-  lineBreak(): void {
-    if (this.line !== '') this.out.push(this.line);
-    else if (this.out.length === 0) return;
-    this.line = '';
-    this.blank = false;
-    this.broken = true;
+  blockEdge(): void {
+    this.breaks = Math.max(this.breaks, 1);
   }
 
+  lineBreak(): void {
+    this.breaks = Math.min(this.breaks + 1, 2);
+  }
+
+  /** One text, shown with its line breaks; nothing at all for markup without words. */
   end(): ComponentChild[] {
-    if (this.line !== '') this.out.push(this.line);
-    return this.out;
+    return this.text === '' ? [] : [h('span', { class: 'markup-lines' }, this.text)];
   }
 }
 
 /**
- * The words of markup that is too long to parse, in one pass over it: tags are left out, and a
- * paragraph, a break or another block breaks the line; the usual entities are read and blanks fold
- * as a page would show them. Nothing is parsed into the page: the result is text and line breaks.
+ * Each position after `from` at which a character stands, looked for again only once the scan has
+ * passed the one found, so that however many tags ask, the searches cover the text once.
+ */
+class Finder {
+  private found = -1;
+
+  constructor(
+    private readonly markup: string,
+    private readonly what: string,
+  ) {}
+
+  /** The first place at or after `from`, or the text's length when there is none. */
+  at(from: number): number {
+    if (this.found !== this.markup.length && this.found < from) {
+      const at = this.markup.indexOf(this.what, from);
+      this.found = at === -1 ? this.markup.length : at;
+    }
+    return this.found;
+  }
+}
+
+/**
+ * The end of the tag whose name ends at `from`: the first ">" outside a quoted attribute value.
+ * A quote that never closes, or no ">" after the last one, leaves the tag open to the end.
+ */
+function tagEnd(markup: string, from: number, finders: Record<string, Finder>): number {
+  const n = markup.length;
+  let j = from;
+  while (j < n) {
+    const c = markup[j]!;
+    if (c === '>') return j;
+    j++;
+    if (c !== '=') continue;
+    while (isSpace(markup[j])) j++;
+    const quote = markup[j];
+    if (quote === '"' || quote === "'") j = finders[quote]!.at(j + 1) + 1;
+  }
+  return n;
+}
+
+/**
+ * The words of markup that is too long to parse, read in one pass over it: tags are left out (with
+ * what code and controls hold), a paragraph, a break or another block breaks the line, the usual
+ * entities are read and blanks fold as a page shows them. Nothing is parsed into the page: the
+ * result is one text with its line breaks.
  */
 export function markupText(markup: string): ComponentChild[] {
   const lines = new TextLines();
   const n = markup.length;
-  // The next ">" and "-->" at or after the scan, each looked for again only once the scan has passed
-  // it, so that the pass stays linear however many "<" stand before a ">" or none.
-  const seek = (what: string, from: number) => {
-    const at = markup.indexOf(what, from);
-    return at === -1 ? n : at;
-  };
-  let nextClose = -1;
-  let nextCommentEnd = -1;
+  const closes = new Finder(markup, '>');
+  const commentEnds = new Finder(markup, '-->');
+  const quotes = { '"': new Finder(markup, '"'), "'": new Finder(markup, "'") };
   let i = 0;
   while (i < n) {
     const c = markup[i]!;
-    if (c === '<' && (isLetter(markup[i + 1]) || (markup[i + 1] === '/' && isLetter(markup[i + 2])) || markup[i + 1] === '!' || markup[i + 1] === '?')) {
-      if (markup.startsWith('<!--', i)) {
-        if (nextCommentEnd !== n && nextCommentEnd < i + 4) nextCommentEnd = seek('-->', i + 4);
-        if (nextCommentEnd !== n) {
-          i = nextCommentEnd + 3;
-          continue;
-        }
+    const next = markup[i + 1];
+    if (c === '<' && (isLetter(next) || (next === '/' && isLetter(markup[i + 2])) || next === '!' || next === '?')) {
+      if (markup.startsWith('<!--', i) && commentEnds.at(i + 4) !== n) {
+        i = commentEnds.at(i + 4) + 3;
+        continue;
       }
-      if (nextClose !== n && nextClose < i) nextClose = seek('>', i);
-      if (nextClose === n) {
+      if (closes.at(i) === n) {
         // No tag closes from here on: the sign reads as text.
-        lines.text('<');
+        lines.words('<');
         i++;
         continue;
       }
-      const closing = markup[i + 1] === '/';
+      const closing = next === '/';
       let nameEnd = i + (closing ? 2 : 1);
-      while (nameEnd < nextClose && (isLetter(markup[nameEnd]) || (markup[nameEnd]! >= '0' && markup[nameEnd]! <= '9'))) nameEnd++;
+      while (isNameChar(markup[nameEnd])) nameEnd++;
       const name = markup.slice(i + (closing ? 2 : 1), nameEnd).toLowerCase();
-      i = nextClose + 1;
-      if (name === 'br' || name === 'p' || LINE_BLOCKS.has(name)) lines.lineBreak();
-      else if (!closing && UNREAD.has(name)) {
-        const endTag = new RegExp(`</${name}`, 'ig');
+      i = next === '!' || next === '?' ? closes.at(i) + 1 : tagEnd(markup, nameEnd, quotes) + 1;
+      if (name === 'br') lines.lineBreak();
+      else if (name === 'p' || LINE_BLOCKS.has(name)) lines.blockEdge();
+      else if (!closing && DROPPED_WITH_CONTENT.has(name) && !EMPTY_ELEMENTS.has(name)) {
+        const endTag = new RegExp(`</${name}(?=[\\s/>]|$)`, 'ig');
         endTag.lastIndex = i;
         i = endTag.exec(markup)?.index ?? n;
       }
     } else if (c === '&') {
-      const near = markup.slice(i + 1, i + 11);
-      const semi = near.indexOf(';');
-      const ref = semi === -1 ? '' : near.slice(0, semi);
-      let read: string | undefined;
-      if (/^#[0-9]+$/.test(ref)) read = codePoint(ref.slice(1), 10);
-      else if (/^#[xX][0-9a-fA-F]+$/.test(ref)) read = codePoint(ref.slice(2), 16);
-      else read = Object.hasOwn(ENTITIES, ref) ? ENTITIES[ref] : undefined;
-      if (read === undefined) {
-        lines.text('&');
-        i++;
-      } else {
-        lines.text(read);
-        i += semi + 2;
-      }
+      const ref = reference(markup, i);
+      lines.words(ref ? ref.read : '&');
+      i += ref ? ref.length : 1;
     } else if (isSpace(c)) {
       lines.space();
       i++;
     } else {
       let end = i + 1;
-      while (end < n && markup[end] !== '<' && markup[end] !== '&' && !isSpace(markup[end]!)) end++;
-      lines.text(markup.slice(i, end));
+      while (end < n && markup[end] !== '<' && markup[end] !== '&' && !isSpace(markup[end])) end++;
+      lines.words(markup.slice(i, end));
       i = end;
     }
   }

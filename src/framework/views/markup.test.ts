@@ -55,7 +55,7 @@ describe('popup markup', () => {
     const host = document.createElement('div');
     render(markupChildren(input), host);
     expect(performance.now() - started).toBeLessThan(1000);
-    expect(host.children).toHaveLength(0);
+    expect([...host.querySelectorAll('*')].map((el) => el.className)).toEqual(['markup-lines']);
     expect(host.textContent).toBe(words);
   });
 

@@ -1,5 +1,5 @@
 import { h, type ComponentChild } from 'preact';
-import { LINE_BLOCKS, markupText } from './markup-text';
+import { DROPPED_WITH_CONTENT, LINE_BLOCKS, markupText } from './markup-text';
 
 /**
  * Markup longer than this (in characters) is never parsed: it is shown as its words, read in one
@@ -13,13 +13,6 @@ export const MARKUP_DEPTH = 16;
 
 /** Simple inline tags that popup titles and texts may carry; they keep no attributes at all. */
 const ALLOWED_TAGS: ReadonlySet<string> = new Set(['b', 'strong', 'i', 'em', 'u', 'br', 'span', 'p']);
-
-/** Elements whose content is code or controls, not text for the reader: dropped with what they hold. */
-const DROPPED_WITH_CONTENT: ReadonlySet<string> = new Set([
-  'script', 'style', 'template', 'iframe', 'frame', 'frameset', 'object', 'embed', 'svg', 'math',
-  'noscript', 'noembed', 'noframes', 'textarea', 'select', 'option', 'title', 'head', 'xmp', 'plaintext', 'input', 'button',
-]);
-
 
 const TEXT_NODE = 3;
 const ELEMENT_NODE = 1;

@@ -90,7 +90,12 @@ describe('a layer that has just appeared takes no tap for its first moment', () 
       w.framework.loading.show('Loading...');
       return () => w.framework.loading.hide();
     }],
+    ['the side menu', (w: ShellWorld) => {
+      w.framework.sideMenu.open();
+      return () => w.framework.sideMenu.close();
+    }],
   ])('holds the screen that %s uncovers, a new one or the same', (_overlay, cover) => {
+    act(() => void (world.shell.showMenu.value = true));
     go('app');
     wait(SETTLE_MS);
     let uncover = () => {};
@@ -149,6 +154,20 @@ describe('focus in the side menu', () => {
     act(() => void close(panel));
     expect(world.framework.sideMenu.isOpen.value).toBe(false);
     expect(find('.menu-content')?.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(find('[data-testid="nav.menu"]'));
+  });
+
+  it.each([
+    ['the loading overlay', (w: ShellWorld) => w.framework.loading.show('Loading...'), (w: ShellWorld) => w.framework.loading.hide()],
+    ['a popup', (w: ShellWorld) => void w.framework.popups.open({ title: 'DOVEK', text: '', buttons: [], dismissResult: null }), (w: ShellWorld) => w.framework.popups.current.peek()?.close(null)],
+  ])('comes back to the menu button after %s that an entry opened as it closed the menu', (_overlay, cover, uncover) => {
+    act(() => find('[data-testid="nav.menu"]')!.click());
+    find('[data-testid="menu.exit"]')!.focus();
+    act(() => {
+      world.framework.sideMenu.close();
+      cover(world);
+    });
+    act(() => uncover(world));
     expect(document.activeElement).toBe(find('[data-testid="nav.menu"]'));
   });
 

@@ -139,7 +139,7 @@ function keepFocusOnBareTap(event: MouseEvent): void {
 /** The main page body: side-menu container, navigation bar, the current screen and the app's overlays. */
 export function Shell({ ctrl, framework, templates }: ShellProps) {
   const { navigator, sideMenu } = framework;
-  const blocked = framework.popups.current.value !== null || framework.loading.visible.value;
+  const blocked = framework.screenHeld.value;
   const screen = navigator.current.value;
   const template = screen ? templates.get(screen.state.template) : undefined;
   const showMenu = ctrl.showMenu.value;
@@ -151,9 +151,9 @@ export function Shell({ ctrl, framework, templates }: ShellProps) {
   const host = useRef<HTMLElement>(null);
   useShellFocus({ blocked, menuOpen, panel, menuButton });
   // A new screen, and the navigation bar with it, takes no tap for its first moment, nor does one
-  // that a popup or the loading overlay uncovers (a double tap on "OK" must not reach the screen
-  // that came up behind the popup); so does the menu when it opens.
-  const screenSettling = useSettling(blocked ? null : screen?.id);
+  // that a popup, the loading overlay or the side menu uncovers (a double tap on "OK" must not
+  // reach the screen that came up behind the popup); so does the menu when it opens.
+  const screenSettling = useSettling(blocked || menuOpen ? null : screen?.id);
   const menuSettling = useSettling(menuOpen);
   // Every screen entered opens at its top, whatever the one before was scrolled to.
   useLayoutEffect(() => {
