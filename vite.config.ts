@@ -1,27 +1,28 @@
 import { resolve } from 'node:path';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { deploymentSettingsProblem } from './src/foundation/settings.ts';
+import { defineConfig, type Plugin } from 'vite';
+import { buildSettingsProblem } from './src/foundation/settings.ts';
 
 /**
- * A build for deployment (production, or any mode but the stand-in's, which brings its own
- * loopback settings) must be given the settings it needs, the configuration service over HTTPS.
+ * Every build must be given settings that keep AuthKey safe, and a build for deployment (any mode
+ * but the stand-in's) all the settings it needs. The check reads what Vite itself bundles: the
+ * env files of the project's envDir for the mode, with the environment on top, wherever the
+ * command runs from.
  */
-function requireSettings(mode: string): Plugin {
+function requireSettings(): Plugin {
   return {
     name: 'ondrix-require-settings',
     apply: 'build',
-    config() {
-      if (mode === 'standin') return;
-      const problem = deploymentSettingsProblem(loadEnv(mode, process.cwd(), 'VITE_'));
+    configResolved(config) {
+      const problem = buildSettingsProblem(config.mode, config.env);
       if (problem) throw new Error(problem);
     },
   };
 }
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(() => ({
   // Relative links, so that the built pages work at "/", under any sub-path or from a phone shell's package.
   base: './',
-  plugins: [requireSettings(mode)],
+  plugins: [requireSettings()],
   build: {
     target: 'es2022',
     rollupOptions: {

@@ -118,8 +118,11 @@ describe('the deployment headers', () => {
     expect(policy).toBe(`default-src 'self'; img-src 'self' data:; style-src 'self'; ${connect} frame-ancestors 'none'; base-uri 'self'; object-src 'none'`);
   });
 
-  it('refuse a configuration origin that is no address', () => {
-    expect(() => securityHeaders('config.example.invalid')).toThrow(/VITE_CONFIG_ORIGIN/);
+  it.each([
+    ['that is no address', 'config.example.invalid'],
+    ['that the app would send AuthKey to in the clear', 'http://config.corp.test'],
+  ])('refuse a configuration origin %s', (_case, configOrigin) => {
+    expect(() => securityHeaders(configOrigin)).toThrow(/VITE_CONFIG_ORIGIN/);
   });
 
   it('ask browsers not to guess types or send the address on', () => {

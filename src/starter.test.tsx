@@ -3,6 +3,7 @@ import '@preact/signals';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readStandinValues } from '../standin/env';
 import { settingsFrom } from './foundation/settings';
 import { PopupView } from './framework/views/PopupView';
 import type { Complaint_CreateCtrl } from './screens/controllers/Complaint_CreateCtrl';
@@ -42,5 +43,45 @@ describe('the modal popup of the app', () => {
       expect.stringContaining('/nowhere'),
       expect.stringContaining('/complaint_create'),
     ]);
+  });
+});
+
+describe('the configuration request at the start', () => {
+  const CONFIG = '/zaderarod/MCSService/WebService.asmx/getConfig';
+
+  async function start(configOrigin: string, pageOrigin: string) {
+    const platform = new TestPlatform({ http: async () => ({ status: 503, body: '', headers: {} }) });
+    const settings = settingsFrom({ ...readStandinValues(), VITE_CONFIG_ORIGIN: configOrigin });
+    const app = starter(platform, settings, pageOrigin);
+    platform.fireReady();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    return { platform, app, settings };
+  }
+
+  it.each([
+    ['the page\'s own origin over https', '', 'https://app.example', 'https://app.example' + CONFIG],
+    ['the page\'s own loopback origin over plain http', '', 'http://127.0.0.1:5173', 'http://127.0.0.1:5173' + CONFIG],
+    ['an https service', 'https://config.example.com', 'http://127.0.0.1:5173', 'https://config.example.com' + CONFIG],
+    ['a loopback service by name', 'http://localhost:8080', 'https://app.example', 'http://localhost:8080' + CONFIG],
+    ['a loopback service over IPv6', 'http://[::1]:8080', 'https://app.example', 'http://[::1]:8080' + CONFIG],
+  ])('is sent to %s', async (_case, configOrigin, pageOrigin, address) => {
+    const { platform } = await start(configOrigin, pageOrigin);
+    expect(platform.requests.map((r) => r.url)).toEqual([address]);
+  });
+
+  it.each([
+    ['a plain-http service off loopback', 'http://config.corp.test', 'https://app.example'],
+    ['the page\'s own plain-http origin off loopback', '', 'http://app.corp.test'],
+    ['a name that only starts like loopback', 'http://127.0.0.1.corp.test', 'https://app.example'],
+    ['another scheme', 'ftp://config.corp.test', 'https://app.example'],
+    ['an origin that is no address', 'config.corp.test', 'https://app.example'],
+  ])('is not sent to %s: "Service Unavailable", and the log says why', async (_case, configOrigin, pageOrigin) => {
+    const { platform, app, settings } = await start(configOrigin, pageOrigin);
+    expect(platform.requests).toEqual([]);
+    expect(app.framework.popups.current.value?.options.title).toBe('Service Unavailable');
+    expect(platform.logs.filter((l) => l.level === 'warn').map((l) => String(l.args[0]))).toEqual([
+      expect.stringMatching(/^Not sent: .* is neither https:\/\/ nor http:\/\/ to a loopback host\.$/),
+    ]);
+    expect(platform.logText()).not.toContain(settings.authKey);
   });
 });

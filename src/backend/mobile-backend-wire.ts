@@ -1,3 +1,4 @@
+import { absoluteAddress, carriesSecretsSafely } from '../foundation/secure-address';
 import type { HttpRequest, HttpResponse, Platform } from '../platform/types';
 
 /** The client library release the backend expects to see in the client-info header. */
@@ -91,7 +92,9 @@ const NO_REPLY: HttpResponse = { status: 0, body: '', headers: {} };
 
 /**
  * Sends one request and runs exactly one of its handlers, once. A handler that throws is logged
- * and goes no further: in particular an error in `success` never reaches `failure`.
+ * and goes no further: in particular an error in `success` never reaches `failure`. Every request
+ * carries a key, so one to an address that would put it on the network in the clear is not sent
+ * at all: it fails as one that got no reply, whatever the build was given.
  */
 export function send(platform: Platform, request: HttpRequest, handlers: ReplyHandlers): void {
   const settle = (reply: HttpResponse): void => {
@@ -103,6 +106,14 @@ export function send(platform: Platform, request: HttpRequest, handlers: ReplyHa
       platform.console.error('A backend reply handler failed: ' + (error instanceof Error ? error.message : String(error)));
     }
   };
+  if (!carriesSecretsSafely(request.url)) {
+    const origin = absoluteAddress(request.url)?.origin;
+    platform.console.warn(
+      `Not sent: ${origin && origin !== 'null' ? origin : 'an address that is no web address'} is neither https:// nor http:// to a loopback host.`,
+    );
+    void Promise.resolve(NO_REPLY).then(settle);
+    return;
+  }
   let sent: Promise<HttpResponse>;
   try {
     sent = platform.http(request);

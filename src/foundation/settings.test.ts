@@ -1,10 +1,10 @@
 import { execFile } from 'node:child_process';
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
-import { deploymentSettingsProblem } from './settings';
+import { buildSettingsProblem, deploymentSettingsProblem } from './settings';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const VITE = join(ROOT, 'node_modules/vite/bin/vite.js');
@@ -39,6 +39,22 @@ describe('the deployment build check', () => {
   });
 });
 
+describe('the check of every build mode', () => {
+  it.each([
+    ['the stand-in\'s, without a configuration origin', 'standin', {}, null],
+    ['the stand-in\'s, with an https configuration service', 'standin', { VITE_CONFIG_ORIGIN: 'https://config.example.com' }, null],
+    ['the stand-in\'s, with a loopback one over plain http', 'standin', { VITE_CONFIG_ORIGIN: 'http://localhost:8080' }, null],
+    ['the stand-in\'s, with a plain-http one elsewhere', 'standin', { VITE_CONFIG_ORIGIN: 'http://config.corp.test' }, /^VITE_CONFIG_ORIGIN must be https:\/\//],
+    ['the stand-in\'s, with one that is no address', 'standin', { VITE_CONFIG_ORIGIN: 'config.corp.test' }, /^VITE_CONFIG_ORIGIN must be https:\/\//],
+    ['production, complete', 'production', COMPLETE, null],
+    ['production, without its settings', 'production', {}, /needs these settings/],
+  ])('%s', (_case, mode, env, problem) => {
+    const found = buildSettingsProblem(mode, env);
+    if (problem === null) expect(found).toBeNull();
+    else expect(found).toMatch(problem);
+  });
+});
+
 describe('a build', () => {
   let outDir = '';
   afterEach(async () => {
@@ -46,13 +62,15 @@ describe('a build', () => {
     outDir = '';
   });
 
-  async function build(mode: string, env: Record<string, string>) {
+  /** Builds the project, or `root` with the project's config, from the folder `cwd`. */
+  async function build(mode: string, env: Record<string, string>, { root, cwd = ROOT }: { root?: string; cwd?: string } = {}) {
     outDir = await mkdtemp(join(tmpdir(), 'ondrix-build-'));
     // The test runner's NODE_ENV would turn the build into another kind of build.
     const inherited = { ...process.env };
     delete inherited.NODE_ENV;
-    const args = [VITE, 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'];
-    return promisify(execFile)(process.execPath, args, { cwd: ROOT, env: { ...inherited, ...env } }).then(
+    const target = root ? [root, '--config', join(ROOT, 'vite.config.ts')] : [];
+    const args = [VITE, 'build', ...target, '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'];
+    return promisify(execFile)(process.execPath, args, { cwd, env: { ...inherited, ...env } }).then(
       () => ({ failed: false, stderr: '' }),
       (error: { stderr: string }) => ({ failed: true, stderr: error.stderr }),
     );
@@ -73,10 +91,26 @@ describe('a build', () => {
     expect(text).not.toContain('VITE_UNRELATED_SECRET');
   });
 
-  it.each(['production', 'staging'])('stops in %s mode for a plain-http configuration service, naming the setting and the rule', { timeout: 60_000 }, async (mode) => {
+  it.each(['production', 'staging', 'standin'])('stops in %s mode for a plain-http configuration service, naming the setting and the rule', { timeout: 60_000 }, async (mode) => {
     const result = await build(mode, { ...COMPLETE, VITE_CONFIG_ORIGIN: 'http://config.example.com' });
     expect(result.failed).toBe(true);
     expect(result.stderr).toContain('VITE_CONFIG_ORIGIN must be https://, or http:// to a loopback host (127.0.0.0/8, localhost, [::1])');
     expect(await readdir(outDir)).toEqual([]);
+  });
+
+  it('checks the settings of the project it bundles, not of the folder it runs from', { timeout: 60_000 }, async () => {
+    const folders = await mkdtemp(join(tmpdir(), 'ondrix-folders-'));
+    const envFile = (origin: string) => Object.entries({ ...COMPLETE, VITE_CONFIG_ORIGIN: origin }).map(([name, value]) => `${name}=${value}`).join('\n');
+    const [project, elsewhere] = [join(folders, 'project'), join(folders, 'elsewhere')];
+    await Promise.all([mkdir(project), mkdir(elsewhere)]);
+    await writeFile(join(project, '.env.staging'), envFile('http://config.corp.test'));
+    await writeFile(join(elsewhere, '.env.staging'), envFile('https://config.example.com'));
+    try {
+      const result = await build('staging', {}, { root: project, cwd: elsewhere });
+      expect(result.failed).toBe(true);
+      expect(result.stderr).toContain('VITE_CONFIG_ORIGIN must be https://');
+    } finally {
+      await rm(folders, { recursive: true, force: true });
+    }
   });
 });

@@ -63,18 +63,41 @@ export function builtSettings(): Settings {
 /** Settings a deployment build may go without: nothing reads `CryptoKey` or `apiurl`; test mode is off by default. */
 const OPTIONAL_IN_PRODUCTION: ReadonlySet<keyof Settings> = new Set(['cryptoKey', 'apiUrl', 'isTestMode']);
 
+/** The build mode of `npm start` and the tests, which brings the stand-in's loopback settings. */
+export const STANDIN_MODE = 'standin';
+
+/** Why this configuration origin may not be built in, or null: the app sends `AuthKey` to it. */
+function configOriginProblem(origin: string): string | null {
+  if (carriesSecretsSafely(origin)) return null;
+  return `${SETTING_VARIABLES.configOrigin} must be https://, or http:// to a loopback host (127.0.0.0/8, localhost, [::1]): the app sends AuthKey to it.`;
+}
+
+type BuildEnv = Record<string, unknown>;
+const setting = (env: BuildEnv, name: keyof Settings): string => {
+  const value = env[SETTING_VARIABLES[name]];
+  return typeof value === 'string' ? value : '';
+};
+
 /**
  * Why a build for deployment may not go out with these variables, or null. `AuthKey` goes to the
  * configuration service, so its origin must be given and must keep it off the network in the clear.
  */
-export function deploymentSettingsProblem(env: Record<string, string | undefined>): string | null {
+export function deploymentSettingsProblem(env: BuildEnv): string | null {
   const names = Object.keys(SETTING_VARIABLES) as Array<keyof Settings>;
-  const missing = names.filter((name) => !OPTIONAL_IN_PRODUCTION.has(name) && !env[SETTING_VARIABLES[name]]);
+  const missing = names.filter((name) => !OPTIONAL_IN_PRODUCTION.has(name) && setting(env, name) === '');
   if (missing.length > 0) {
     return `A build for deployment needs these settings (see .env.example): ${missing.map((name) => SETTING_VARIABLES[name]).join(', ')}`;
   }
-  if (!carriesSecretsSafely(env[SETTING_VARIABLES.configOrigin] ?? '')) {
-    return `${SETTING_VARIABLES.configOrigin} must be https://, or http:// to a loopback host (127.0.0.0/8, localhost, [::1]): the app sends AuthKey to it.`;
-  }
-  return null;
+  return configOriginProblem(setting(env, 'configOrigin'));
+}
+
+/**
+ * Why a build of this mode may not go out with the settings it bundles, or null. Every mode is
+ * checked: the stand-in's may leave the configuration origin empty (the page's own), and any
+ * origin it names must keep `AuthKey` off the network in the clear as a deployment's must.
+ */
+export function buildSettingsProblem(mode: string, env: BuildEnv): string | null {
+  if (mode !== STANDIN_MODE) return deploymentSettingsProblem(env);
+  const origin = setting(env, 'configOrigin');
+  return origin === '' ? null : configOriginProblem(origin);
 }
