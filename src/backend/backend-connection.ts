@@ -29,10 +29,18 @@ function objectAt(value: unknown, ...names: string[]): Record<string, unknown> |
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 
-/** Why the keys and the token may not go to this base address, or null when they may. */
+/** A scheme and an authority (host and port) without user information, and nothing after them. */
+const SCHEME_HOST_PORT = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#\\@\s]+$/;
+
+/**
+ * Why the keys and the token may not go to this base address, or null when they may. The wire
+ * builds every address on it, so a path, a query or a fragment would send them to addresses the
+ * backend never had, and user information to another host than the one it seems to name.
+ */
 function baseUrlProblem(baseUrl: unknown): string | null {
   if (typeof baseUrl !== 'string' || baseUrl === '') return `The backend ${BACKEND_NAME} has no baseUrl.`;
   if (!absoluteAddress(baseUrl)) return `The baseUrl of the backend ${BACKEND_NAME} is no absolute address.`;
+  if (!SCHEME_HOST_PORT.test(baseUrl)) return `The baseUrl of the backend ${BACKEND_NAME} is more than a scheme, a host and a port.`;
   if (!carriesSecretsSafely(baseUrl)) return `The baseUrl of the backend ${BACKEND_NAME} is neither https:// nor http:// to a loopback host.`;
   return null;
 }

@@ -55,6 +55,12 @@ describe('the backend set-up', () => {
     ['a baseUrl that is no absolute address', withBaseUrl('/secret-path')],
     ['a plain-http baseUrl to a host that is not loopback', withBaseUrl('http://secret-host.example')],
     ['a baseUrl of another scheme', withBaseUrl('ftp://secret-host.example')],
+    ['a baseUrl with a path', withBaseUrl('https://secret-host.example/mobile')],
+    ['a baseUrl with a trailing "/"', withBaseUrl('https://secret-host.example/')],
+    ['a baseUrl with a query', withBaseUrl('https://secret-host.example?next=1')],
+    ['a baseUrl with a fragment that names another host', withBaseUrl('http://127.0.0.1:9#@secret-host.example')],
+    ['a baseUrl with user information', withBaseUrl('https://secret-user:secret-pw@secret-host.example')],
+    ['a baseUrl whose backslash starts a path', withBaseUrl('https://secret-host.example\\evil')],
   ])('refuses a record with %s: an error without its values, no callback, and nothing sent afterwards', async (_case, bad) => {
     apply();
     const callback = apply(bad as BackendConfigRecord);
@@ -67,6 +73,13 @@ describe('the backend set-up', () => {
     expect([success.mock.calls, failure.mock.calls]).toEqual([[], []]);
     expect(wire.platform.requests).toEqual([]);
   });
+
+  it.each(['https://backend.example', 'https://backend.example:8443', 'HTTPS://Backend.Example', 'http://[::1]:8080', 'http://localhost:8080'])(
+    'applies a record whose baseUrl is the scheme, host and port %s',
+    (baseUrl) => {
+      expect(apply(withBaseUrl(baseUrl) as BackendConfigRecord)).toHaveBeenCalledOnce();
+    },
+  );
 
   it('sends nothing and calls nothing back before any record was applied', async () => {
     const { success, failure } = myComplaints();
