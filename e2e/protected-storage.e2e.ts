@@ -3,7 +3,7 @@ import { PIN, signInWithPin } from './pages/home';
 import { PinPage } from './pages/pin';
 import { SignInPage } from './pages/signin';
 import { expect, test, type AppPage } from './support/fixtures';
-import { damageProtectedKey, protectedItemNames, swapProtectedItems, type KeyDamage } from './support/protected-db';
+import { damageProtectedKey, protectedItemNames, protectedKey, swapProtectedItems, type KeyDamage } from './support/protected-db';
 import type { Standin } from '../standin/server';
 
 const configRequests = (standin: Standin) => standin.requests.filter((r) => r.path.endsWith('/getConfig')).length;
@@ -24,7 +24,7 @@ async function expectFreshSignIn(app: AppPage, page: Page, standin: Standin): Pr
 }
 
 test.describe('the protected store after a hand in its database', () => {
-  for (const damage of ['a text', 'a key of another algorithm'] satisfies KeyDamage[]) {
+  for (const damage of ['a text', 'a key of another algorithm', 'an exportable key'] satisfies KeyDamage[]) {
     test(`a key entry that is ${damage} is replaced: the user signs in afresh, and the PIN set then opens her home at the next start`, async ({
       app,
       page,
@@ -33,6 +33,7 @@ test.describe('the protected store after a hand in its database', () => {
       await residentAtHome(app, page);
       await damageProtectedKey(page, damage);
       await expectFreshSignIn(app, page, standin);
+      expect(await protectedKey(page)).toEqual({ algorithm: 'AES-GCM', extractable: false, usages: ['decrypt', 'encrypt'] });
 
       await residentAtHome(app, page);
       standin.reset();

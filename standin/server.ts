@@ -64,7 +64,11 @@ const PLATFORM_PATH = '/mobile/platform/';
 const CUSTOM_PATH = '/mobile/custom/';
 const CONTROL_PATH = '/__standin/';
 
-/** The log stays bounded however long the stand-in runs: a few MB at most. */
+/**
+ * The log stays bounded however long the stand-in runs. Each kept request holds at most 16,384
+ * characters of body (32 KB when they need two bytes each) and its request line and headers, which
+ * Node caps at 16 KB: about 50 MB at the very most over 1,000 requests, far less in use.
+ */
 export const REQUEST_LOG_LIMIT = 1000;
 export const LOGGED_BODY_CHARS = 16 * 1024;
 

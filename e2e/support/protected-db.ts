@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 
 /** What a hand in the database can leave under the protected store's key id in place of its key. */
-export type KeyDamage = 'a text' | 'a key of another algorithm';
+export type KeyDamage = 'a text' | 'a key of another algorithm' | 'an exportable key';
 
 type Step =
   | { op: 'text' }
   | { op: 'names' }
+  | { op: 'key' }
   | { op: 'seal-unbound'; name: string; value: string }
   | { op: 'damage-key'; damage: KeyDamage }
   | { op: 'swap'; a: string; b: string };
@@ -45,6 +46,10 @@ async function onProtectedDb(step: Step): Promise<string> {
     }
     case 'names':
       return (await read<Row[]>('items')).map((row) => row.key).join('\n');
+    case 'key': {
+      const key = await read<CryptoKey>('keys', 'main');
+      return JSON.stringify({ algorithm: key.algorithm.name, extractable: key.extractable, usages: [...key.usages].sort() });
+    }
     case 'seal-unbound': {
       const key = await read<CryptoKey>('keys', 'main');
       const iv = crypto.getRandomValues(new Uint8Array(12));
@@ -54,7 +59,12 @@ async function onProtectedDb(step: Step): Promise<string> {
     }
     case 'damage-key': {
       const entry =
-        step.damage === 'a text' ? 'main' : await crypto.subtle.generateKey({ name: 'AES-CBC', length: 256 }, false, ['encrypt', 'decrypt']);
+        step.damage === 'a text'
+          ? 'main'
+          : await crypto.subtle.generateKey({ name: step.damage === 'an exportable key' ? 'AES-GCM' : 'AES-CBC', length: 256 }, step.damage === 'an exportable key', [
+              'encrypt',
+              'decrypt',
+            ]);
       await write('keys', [[entry, 'main']]);
       return '';
     }
@@ -76,6 +86,11 @@ export function protectedDatabaseText(page: Page): Promise<string> {
 /** The names of the items sealed in the protected store. */
 export async function protectedItemNames(page: Page): Promise<string[]> {
   return (await inPage(page, { op: 'names' })).split('\n').filter(Boolean);
+}
+
+/** What the protected store's key entry is: its algorithm, whether it can be read out, and its usages. */
+export async function protectedKey(page: Page): Promise<{ algorithm: string; extractable: boolean; usages: string[] }> {
+  return JSON.parse(await inPage(page, { op: 'key' })) as { algorithm: string; extractable: boolean; usages: string[] };
 }
 
 /**

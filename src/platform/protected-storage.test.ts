@@ -64,7 +64,7 @@ class Device {
 }
 
 describe('protected storage in IndexedDB', () => {
-  const aesGcm = (length: number, usages: KeyUsage[]) => () => subtle.generateKey({ name: 'AES-GCM', length }, false, usages);
+  const aesGcm = (length: number, usages: KeyUsage[], extractable = false) => () => subtle.generateKey({ name: 'AES-GCM', length }, extractable, usages);
 
   it.each<[string, () => Promise<unknown>, Crypto?]>([
     ['a text', async () => 'main'],
@@ -73,6 +73,8 @@ describe('protected storage in IndexedDB', () => {
     ['an AES-GCM key that cannot decrypt', aesGcm(256, ['encrypt'])],
     ['an AES-GCM key that cannot encrypt', aesGcm(256, ['decrypt'])],
     ['an AES-GCM key that fails at use', aesGcm(128, ['encrypt', 'decrypt']), refusing128],
+    ['an AES-GCM key whose raw bytes can be exported', aesGcm(256, ['encrypt', 'decrypt'], true)],
+    ['an AES-GCM key for more than encrypting and decrypting', aesGcm(256, ['encrypt', 'decrypt', 'wrapKey'])],
   ])('replaces a key entry that is %s: the items under it read as absent, and items written then last', async (_, entry, cryptoApi) => {
     const device = new Device(cryptoApi);
     await device.write(await device.start(), { UserPin: '4821' });

@@ -52,10 +52,23 @@ function openDb(idb: IDBFactory): Promise<IDBDatabase> {
   return request(req);
 }
 
-/** Whether a key entry seals and opens: a text, an object, a key of another algorithm or usages, or one that fails at use does not. */
+/** Whether an entry is a key the app itself would make: AES-GCM, for encrypting and decrypting alone, and never to be read out. */
+function isOwnKind(entry: unknown): entry is CryptoKey {
+  if (typeof entry !== 'object' || entry === null) return false;
+  const { extractable, algorithm, usages } = entry as Partial<CryptoKey>;
+  const uses = Array.isArray(usages) ? new Set<string>(usages) : new Set<string>();
+  return extractable === false && algorithm?.name === 'AES-GCM' && uses.size === 2 && uses.has('encrypt') && uses.has('decrypt');
+}
+
+/**
+ * Whether a key entry may protect the items: a key of the app's own kind that seals and opens. A
+ * text, an object, a key of another algorithm or usages, one whose raw bytes can be exported, or
+ * one that fails at use may not.
+ */
 async function serves(cryptoApi: Crypto, entry: unknown): Promise<boolean> {
+  if (!isOwnKind(entry)) return false;
   try {
-    const key = entry as CryptoKey;
+    const key = entry;
     await unseal(cryptoApi.subtle, key, await seal(cryptoApi, key, '', ''));
     return true;
   } catch {
