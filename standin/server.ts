@@ -67,7 +67,8 @@ const CONTROL_PATH = '/__standin/';
 /**
  * The log stays bounded however long the stand-in runs. Each kept request holds at most 16,384
  * characters of body (32 KB when they need two bytes each) and its request line and headers, which
- * Node caps at 16 KB: about 50 MB at the very most over 1,000 requests, far less in use.
+ * Node caps at 16 KB: about 50 MB of text at the very most over 1,000 requests (and the lists that
+ * hold the header pairs), far less in use.
  */
 export const REQUEST_LOG_LIMIT = 1000;
 export const LOGGED_BODY_CHARS = 16 * 1024;

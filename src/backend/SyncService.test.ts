@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configRecord } from '../../standin/server';
 import type { BackendConfigRecord } from './records';
-import { formEncode } from './SyncService';
+import { formEncode, SyncService } from './SyncService';
 import { ownHeaders, requestsTo, wireUp, type Wire } from './wire.test-support';
 
 let wire: Wire;
@@ -83,6 +83,19 @@ describe('the configuration request', () => {
     const applied = vi.fn();
     wire.mcs.initializeMCS(record, applied);
     expect(applied).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing to a service that would get the key in the clear, and fails later, once, as without a reply', async () => {
+    const sync = new SyncService(wire.platform, { ...wire.api, configurl: 'http://config.corp.test/zaderarod/MCSService/WebService.asmx/' });
+    const success = vi.fn();
+    const failure = vi.fn();
+    sync.post({ AuthKey: wire.api.AuthKey }, success, failure);
+    expect(failure).not.toHaveBeenCalled();
+    await wire.settled();
+    expect(failure).toHaveBeenCalledExactlyOnceWith({ status: 0, data: null });
+    expect(success).not.toHaveBeenCalled();
+    expect(wire.platform.requests).toEqual([]);
+    expect(wire.platform.logText()).toContain('Not sent: http://config.corp.test is neither https:// nor http:// to a loopback host.');
   });
 
   it('keeps a member named "__proto__" as a plain member', async () => {

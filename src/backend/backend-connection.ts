@@ -29,8 +29,8 @@ function objectAt(value: unknown, ...names: string[]): Record<string, unknown> |
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 
-/** A scheme and an authority (host and port) without user information, and nothing after them. */
-const SCHEME_HOST_PORT = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#\\@\s]+$/;
+/** A scheme and an authority (host and port) without user information, and nothing after them: not even a blank or a control character, which the address parser would drop. */
+const SCHEME_HOST_PORT = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#\\@\s\p{Cc}]+$/u;
 
 /**
  * Why the keys and the token may not go to this base address, or null when they may. The wire

@@ -61,6 +61,8 @@ describe('the backend set-up', () => {
     ['a baseUrl with a fragment that names another host', withBaseUrl('http://127.0.0.1:9#@secret-host.example')],
     ['a baseUrl with user information', withBaseUrl('https://secret-user:secret-pw@secret-host.example')],
     ['a baseUrl whose backslash starts a path', withBaseUrl('https://secret-host.example\\evil')],
+    ['a baseUrl that ends in a control character', withBaseUrl('https://secret-host.example\u0001')],
+    ['a baseUrl that ends in a blank', withBaseUrl('https://secret-host.example ')],
   ])('refuses a record with %s: an error without its values, no callback, and nothing sent afterwards', async (_case, bad) => {
     apply();
     const callback = apply(bad as BackendConfigRecord);

@@ -85,6 +85,7 @@ describe('protected storage in IndexedDB', () => {
     await device.write(afterDamage, { UserPin: '0582' });
 
     expect((await device.start()).getItem('UserPin')).toBe('0582');
+    expect(device.idb.row('keys', 'main')).toMatchObject({ type: 'secret', extractable: false, algorithm: { name: 'AES-GCM' } });
     expect(device.warnings).toHaveLength(1);
     expect(JSON.stringify(device.warnings)).not.toMatch(/4821|0582/);
   });
