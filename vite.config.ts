@@ -19,7 +19,7 @@ function requireSettings(): Plugin {
   };
 }
 
-export default defineConfig(() => ({
+export default defineConfig({
   // Relative links, so that the built pages work at "/", under any sub-path or from a phone shell's package.
   base: './',
   plugins: [requireSettings()],
@@ -33,4 +33,4 @@ export default defineConfig(() => ({
     },
   },
   server: { host: '127.0.0.1' },
-}));
+});

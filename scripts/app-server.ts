@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import http from 'node:http';
 import { join, resolve } from 'node:path';
 import { createServer } from 'vite';
+import { STANDIN_MODE } from '../src/foundation/settings';
 import { readStandinValues } from '../standin/env';
 import { listen } from '../standin/http-io';
 import { createStandin, type Standin } from '../standin/server';
@@ -43,7 +44,7 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
     const headers = securityHeaders(readStandinValues().VITE_CONFIG_ORIGIN ?? '');
     app = staticHandler(dist, { basePath, headers });
   } else {
-    const vite = await createServer({ root, mode: 'standin', appType: 'mpa', server: { middlewareMode: true, ws: { server } } });
+    const vite = await createServer({ root, mode: STANDIN_MODE, appType: 'mpa', server: { middlewareMode: true, ws: { server } } });
     app = vite.middlewares;
     closeVite = () => vite.close();
   }

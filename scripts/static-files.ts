@@ -2,7 +2,7 @@ import { createReadStream, realpathSync } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import type http from 'node:http';
 import { extname, join, sep } from 'node:path';
-import { carriesSecretsSafely } from '../src/foundation/secure-address';
+import { configOriginProblem } from '../src/foundation/settings';
 import { requestUrl } from '../standin/http-io';
 
 const TYPES: Record<string, string> = {
@@ -24,9 +24,9 @@ const TYPES: Record<string, string> = {
 export function securityHeaders(configOrigin: string): Record<string, string> {
   let connect = "'self'";
   if (configOrigin !== '') {
-    if (!URL.canParse(configOrigin)) throw new Error(`VITE_CONFIG_ORIGIN is no address: "${configOrigin}"`);
-    // The page may not name a service that the app would send AuthKey to in the clear.
-    if (!carriesSecretsSafely(configOrigin)) throw new Error(`VITE_CONFIG_ORIGIN must be https://, or http:// to a loopback host: "${configOrigin}"`);
+    // The page may not name a service that the app would send AuthKey to in the clear, nor one that is no address.
+    const problem = configOriginProblem(configOrigin);
+    if (problem) throw new Error(problem);
     connect += ` ${new URL(configOrigin).origin}`;
   }
   return {

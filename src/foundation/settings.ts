@@ -66,8 +66,8 @@ const OPTIONAL_IN_PRODUCTION: ReadonlySet<keyof Settings> = new Set(['cryptoKey'
 /** The build mode of `npm start` and the tests, which brings the stand-in's loopback settings. */
 export const STANDIN_MODE = 'standin';
 
-/** Why this configuration origin may not be built in, or null: the app sends `AuthKey` to it. */
-function configOriginProblem(origin: string): string | null {
+/** Why this configuration origin may not be built in or served, or null: the app sends `AuthKey` to it. */
+export function configOriginProblem(origin: string): string | null {
   if (carriesSecretsSafely(origin)) return null;
   return `${SETTING_VARIABLES.configOrigin} must be https://, or http:// to a loopback host (127.0.0.0/8, localhost, [::1]): the app sends AuthKey to it.`;
 }

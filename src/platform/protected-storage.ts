@@ -68,8 +68,7 @@ function isOwnKind(entry: unknown): entry is CryptoKey {
 async function serves(cryptoApi: Crypto, entry: unknown): Promise<boolean> {
   if (!isOwnKind(entry)) return false;
   try {
-    const key = entry;
-    await unseal(cryptoApi.subtle, key, await seal(cryptoApi, key, '', ''));
+    await unseal(cryptoApi.subtle, entry, await seal(cryptoApi, entry, '', ''));
     return true;
   } catch {
     return false;
