@@ -1,10 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { DetailsPage } from './pages/details';
-import { HomePage, signInWithPin, toast } from './pages/home';
+import { HomePage, signInToSetPin, signInWithPin, toast } from './pages/home';
 import { ListsPage } from './pages/lists';
-import { PinPage } from './pages/pin';
-import { SignInPage } from './pages/signin';
-import { DEMO_PASSWORD, expect, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { doubleTap, inBox, pointOf } from './support/touch';
 
 const UPDATE = 'DevaruveRerivu/SOAPPostUpdateComplaint';
@@ -34,11 +32,7 @@ test.describe('a tap acts only on the screen the user has seen', () => {
   });
 
   test('a fifth quick tap as "Confirm Pin" appears types nothing there, and the right PIN is confirmed', async ({ app, page }) => {
-    await app.goto();
-    await expect(app.loading).toBeHidden();
-    await new SignInPage(page).signIn('resident1', DEMO_PASSWORD);
-    const pin = new PinPage(page);
-    await expect(pin.screen('setpin')).toBeVisible();
+    const pin = await signInToSetPin(app);
     for (const digit of '135') await pin.key(digit).tap();
     const seven = await pointOf(pin.key(7));
     await page.touchscreen.tap(seven.x, seven.y);
@@ -51,12 +45,8 @@ test.describe('a tap acts only on the screen the user has seen', () => {
   });
 
   test('a double tap on the notice\'s "OK" closes it and types nothing on "Set Pin" behind it', async ({ app, page }) => {
-    await app.goto();
-    await expect(app.loading).toBeHidden();
-    await new SignInPage(page).signIn('popupuser', DEMO_PASSWORD);
-    const pin = new PinPage(page);
+    const pin = await signInToSetPin(app, 'popupuser');
     await expect(app.popupButton('OK')).toBeVisible();
-    await expect(pin.screen('setpin')).toBeAttached();
     // Where "OK" and a digit key of the pad behind it overlap.
     const okBox = (await app.popupButton('OK').boundingBox())!;
     let spot: { x: number; y: number } | null = null;

@@ -1,24 +1,14 @@
 import type { Page } from '@playwright/test';
+import { signInToSetPin } from './pages/home';
 import { PinPage } from './pages/pin';
 import { SignInPage } from './pages/signin';
-import { DEMO_PASSWORD, expect, test, type AppPage } from './support/fixtures';
+import { expect, test, type AppPage } from './support/fixtures';
 
 const PIN = '0582';
 
-/** Signs in from a fresh start and stops on the set-PIN screen. */
-async function signInToSetPin(app: AppPage, page: Page, user = 'resident1'): Promise<PinPage> {
-  await app.goto();
-  await expect(page).toHaveURL(/#\/app$/);
-  await expect(app.loading).toBeHidden();
-  await new SignInPage(page).signIn(user, DEMO_PASSWORD);
-  const pin = new PinPage(page);
-  await expect(pin.screen('setpin')).toBeVisible();
-  return pin;
-}
-
 /** A signed-in user with a confirmed PIN, started again: the app opens on "Enter Pin". */
 async function restartOnPinEntry(app: AppPage, page: Page): Promise<PinPage> {
-  const pin = await signInToSetPin(app, page);
+  const pin = await signInToSetPin(app);
   await pin.type(PIN);
   await expect(pin.screen('confirmpin')).toBeVisible();
   await pin.type(PIN);
@@ -34,7 +24,7 @@ test.describe('the PIN screens', () => {
   test.beforeEach(async ({ page }) => page.emulateMedia({ reducedMotion: 'reduce' }));
 
   test('a confirmation that differs says "Pin mismatch." and keeps the markers; correcting it goes home', async ({ app, page }) => {
-    const pin = await signInToSetPin(app, page);
+    const pin = await signInToSetPin(app);
     await pin.type('1234');
     await expect(pin.screen('confirmpin')).toBeVisible();
     await pin.type('1243');
@@ -48,8 +38,8 @@ test.describe('the PIN screens', () => {
     await expect(page.getByTestId('mycomplaints.screen')).toBeVisible();
   });
 
-  test('offline at the fourth digit only the network toast shows; retyping a digit online goes on', async ({ app, page, context }) => {
-    const pin = await signInToSetPin(app, page);
+  test('offline at the fourth digit only the network toast shows; retyping a digit online goes on', async ({ app, context }) => {
+    const pin = await signInToSetPin(app);
     await context.setOffline(true);
     await pin.type('5555');
     await expect(app.toast.filter({ hasText: 'No Internet Connection!' })).toBeVisible();

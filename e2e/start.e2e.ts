@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { CONFIG_PATH, configRecord } from '../standin/server';
-import { PinPage } from './pages/pin';
-import { SignInPage } from './pages/signin';
-import { DEMO_PASSWORD, expect, standinAuthKey, test } from './support/fixtures';
+import { signInToSetPin } from './pages/home';
+import { expect, standinAuthKey, test } from './support/fixtures';
 import { protectedDatabaseText, sealUnbound } from './support/protected-db';
 
 const KEYS =
@@ -38,11 +37,7 @@ test.describe('starting the app', () => {
     const failed: string[] = [];
     page.on('response', (response) => void (response.status() >= 400 && failed.push(`${response.status()} ${response.url()}`)));
     page.on('requestfailed', (request) => void failed.push(`failed ${request.url()}`));
-    await app.goto();
-    await expect(page.getByTestId('signin.screen')).toBeVisible();
-    await expect(app.loading).toBeHidden();
-    await new SignInPage(page).signIn('resident1', DEMO_PASSWORD);
-    await expect(new PinPage(page).screen('setpin')).toBeVisible();
+    await signInToSetPin(app);
     for (const address of [app.home, app.home + 'main.html']) {
       const icon = await page.request.get(address).then((reply) => reply.text()).then((html) => /<link rel="icon"[^>]*href="([^"]+)"/.exec(html)?.[1]);
       expect(icon, `the icon of ${address}`).toBeTruthy();

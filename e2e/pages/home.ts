@@ -6,6 +6,17 @@ import { SignInPage } from './signin';
 
 export const PIN = '1234';
 
+/** Signs in as a demo account from a fresh start and stops on the set-PIN screen. */
+export async function signInToSetPin(app: AppPage, alias = 'resident1'): Promise<PinPage> {
+  await app.goto();
+  await expect(app.page).toHaveURL(/#\/app$/);
+  await expect(app.loading).toBeHidden();
+  await new SignInPage(app.page).signIn(alias, DEMO_PASSWORD);
+  const pin = new PinPage(app.page);
+  await expect(pin.screen('setpin')).toBeVisible();
+  return pin;
+}
+
 /** Signs in as a demo account and sets the PIN 1234 twice; the app then opens the user's home. */
 export async function signInWithPin(app: AppPage, alias: string): Promise<void> {
   await app.goto();

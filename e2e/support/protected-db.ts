@@ -58,13 +58,12 @@ async function onProtectedDb(step: Step): Promise<string> {
       return '';
     }
     case 'damage-key': {
+      // A key that seals and opens, but not of the app's own kind.
+      const planted = { 'a key of another algorithm': { name: 'AES-CBC', extractable: false }, 'an exportable key': { name: 'AES-GCM', extractable: true } };
       const entry =
         step.damage === 'a text'
           ? 'main'
-          : await crypto.subtle.generateKey({ name: step.damage === 'an exportable key' ? 'AES-GCM' : 'AES-CBC', length: 256 }, step.damage === 'an exportable key', [
-              'encrypt',
-              'decrypt',
-            ]);
+          : await crypto.subtle.generateKey({ name: planted[step.damage].name, length: 256 }, planted[step.damage].extractable, ['encrypt', 'decrypt']);
       await write('keys', [[entry, 'main']]);
       return '';
     }

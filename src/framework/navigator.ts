@@ -142,7 +142,7 @@ export class Navigator {
     if (!state) throw new Error(`No route state named ${name}`);
     const now = this.currentScreen.peek();
     if (now && this.buildDepth === 0 && now.state === state && sameParams(now.params, params)) {
-      this.address.set(buildAddress(state.url, now.params));
+      this.putBackAddress(now);
       return;
     }
     if (now) this.stack.push({ state: now.state, params: now.params });
@@ -169,8 +169,13 @@ export class Navigator {
 
   private typed(address: string): void {
     const now = this.currentScreen.peek();
-    if (now && this.addressHeld()) this.address.set(buildAddress(now.state.url, now.params));
+    if (now && this.addressHeld()) this.putBackAddress(now);
     else this.routeTo(address);
+  }
+
+  /** Shows the screen's own address again, in place of one typed that did not take it elsewhere. */
+  private putBackAddress(screen: Screen): void {
+    this.address.set(buildAddress(screen.state.url, screen.params));
   }
 
   private routeTo(address: string): void {

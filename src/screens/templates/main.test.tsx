@@ -4,7 +4,9 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ROUTE_STATES } from '../../foundation/app-module';
+import type { ScreenFramework } from '../../framework';
 import { SETTLE_MS } from '../../framework/views/settle';
+import { SCREEN_HOLDS } from '../../testing/screen-holds';
 import { shellWorld, type ShellWorld } from '../../testing/shell-fakes';
 import { Shell } from './main';
 import type { AnyTemplate } from './registry';
@@ -82,29 +84,25 @@ describe('a layer that has just appeared takes no tap for its first moment', () 
   });
 
   it.each([
-    ['a popup', (w: ShellWorld) => {
-      void w.framework.popups.open({ title: 'DOVEK', text: '', buttons: [], dismissResult: null });
-      return () => w.framework.popups.current.peek()?.close(null);
-    }],
-    ['the loading overlay', (w: ShellWorld) => {
-      w.framework.loading.show('Loading...');
-      return () => w.framework.loading.hide();
-    }],
-    ['the side menu', (w: ShellWorld) => {
-      w.framework.sideMenu.open();
-      return () => w.framework.sideMenu.close();
-    }],
-  ])('holds the screen that %s uncovers, a new one or the same', (_overlay, cover) => {
+    ...SCREEN_HOLDS,
+    [
+      'the side menu',
+      (fw: ScreenFramework) => {
+        fw.sideMenu.open();
+        return () => fw.sideMenu.close();
+      },
+    ],
+  ] as const)('holds the screen that %s uncovers, a new one or the same', (_overlay, cover) => {
     act(() => void (world.shell.showMenu.value = true));
     go('app');
     wait(SETTLE_MS);
     let uncover = () => {};
-    act(() => void (uncover = cover(world)));
+    act(() => void (uncover = cover(world.framework)));
     wait(SETTLE_MS);
     act(() => uncover());
     expect(settling('.menu-content')).toBe(true);
     wait(SETTLE_MS);
-    act(() => void (uncover = cover(world)));
+    act(() => void (uncover = cover(world.framework)));
     go('setpin');
     wait(SETTLE_MS);
     act(() => uncover());
@@ -157,17 +155,15 @@ describe('focus in the side menu', () => {
     expect(document.activeElement).toBe(find('[data-testid="nav.menu"]'));
   });
 
-  it.each([
-    ['the loading overlay', (w: ShellWorld) => w.framework.loading.show('Loading...'), (w: ShellWorld) => w.framework.loading.hide()],
-    ['a popup', (w: ShellWorld) => void w.framework.popups.open({ title: 'DOVEK', text: '', buttons: [], dismissResult: null }), (w: ShellWorld) => w.framework.popups.current.peek()?.close(null)],
-  ])('comes back to the menu button after %s that an entry opened as it closed the menu', (_overlay, cover, uncover) => {
+  it.each(SCREEN_HOLDS)('comes back to the menu button after %s that an entry opened as it closed the menu', (_overlay, hold) => {
     act(() => find('[data-testid="nav.menu"]')!.click());
     find('[data-testid="menu.exit"]')!.focus();
+    let release = () => {};
     act(() => {
       world.framework.sideMenu.close();
-      cover(world);
+      release = hold(world.framework);
     });
-    act(() => uncover(world));
+    act(() => release());
     expect(document.activeElement).toBe(find('[data-testid="nav.menu"]'));
   });
 
