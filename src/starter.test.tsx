@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readStandinValues } from '../standin/env';
 import { settingsFrom } from './foundation/settings';
 import { PopupView } from './framework/views/PopupView';
+import { RecentTaps } from './framework/views/settle';
 import type { Complaint_CreateCtrl } from './screens/controllers/Complaint_CreateCtrl';
 import { starter } from './starter';
 import { TestPlatform } from './testing/test-platform';
@@ -17,7 +18,7 @@ describe('the modal popup of the app', () => {
   it('opens the screen template of an address bound to the caller\'s scope, and closes it', async () => {
     const platform = new TestPlatform();
     const app = starter(platform, settingsFrom(import.meta.env), 'http://app.test');
-    act(() => render(<PopupView popups={app.framework.popups} />, host));
+    act(() => render(<PopupView popups={app.framework.popups} taps={new RecentTaps()} />, host));
     app.framework.navigator.go('complaint_create');
     const screen = app.framework.navigator.current.value!;
     const ctrl = screen.ctrl as Complaint_CreateCtrl;

@@ -1,5 +1,5 @@
 import { computed, type ReadonlySignal } from '@preact/signals-core';
-import type { Platform } from '../platform/types';
+import type { BackButtonRegistry, Platform } from '../platform/types';
 import { Navigator } from './navigator';
 import { LoadingOverlay, Popups, SideMenu, Toasts } from './overlays';
 import { RootScope } from './scope';
@@ -31,12 +31,22 @@ export class ScreenFramework {
   readonly screenHeld: ReadonlySignal<boolean>;
   navBar: NavBarConfig = { backButtonIcon: 'chevron-left', backButtonText: '', previousTitleText: false, titleAlign: 'center' };
 
+  private readonly backButton: BackButtonRegistry;
+
   constructor(platform: Platform) {
+    this.backButton = platform.backButton;
     this.navigator = new Navigator(this.root, platform.address, platform.backButton);
     this.popups = new Popups(platform.backButton);
     this.loading = new LoadingOverlay(platform.backButton);
     this.sideMenu = new SideMenu(platform.backButton);
     this.screenHeld = computed(() => this.popups.current.value !== null || this.loading.visible.value);
-    this.navigator.holdAddressesWhile(() => this.screenHeld.peek());
+    // The open side menu holds the screen's address too: a screen typed from outside must not
+    // change under it.
+    this.navigator.holdAddressesWhile(() => this.screenHeld.peek() || this.sideMenu.isOpen.peek());
+  }
+
+  /** Does what the back button does now (Escape in a popup or the side menu). */
+  back(): void {
+    this.backButton.press();
   }
 }

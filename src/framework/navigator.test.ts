@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SCREEN_HOLDS } from '../testing/screen-holds';
+import { LAYERS_OVER_SCREEN } from '../testing/screen-holds';
 import { TestPlatform } from '../testing/test-platform';
 import { buildAddress, matchAddress } from './address';
 import { ScreenFramework } from './index';
@@ -119,7 +119,7 @@ describe('the navigator', () => {
     expect(nav.backViews.value).toBe(0);
   });
 
-  it.each(SCREEN_HOLDS)('refuses a typed address while %s holds the screen, and routes one once it has gone', (_overlay, hold) => {
+  it.each(LAYERS_OVER_SCREEN)('refuses a typed address while %s holds the screen, and routes one once it has gone', (_overlay, hold) => {
     const { fw, nav, platform, built } = framework();
     nav.go('home');
     nav.go('detail', { complaint: '7' });

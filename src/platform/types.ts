@@ -25,6 +25,8 @@ export interface BackButtonRegistry {
    * priority runs; among equals, the latest registration. Returns the removal.
    */
   registerAction(action: () => void, priority: number): () => void;
+  /** Does what a press of the button does now: runs the winning action; false when there is none. */
+  press(): boolean;
 }
 
 export interface HttpRequest {

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PriorityBackButton } from '../../platform/back-button';
 import { Popups, type PopupOptions } from '../overlays';
 import { PopupView } from './PopupView';
+import { RecentTaps } from './settle';
 
 
 let host: HTMLElement;
@@ -15,7 +16,7 @@ beforeEach(() => {
   document.body.append(host);
   back = new PriorityBackButton();
   popups = new Popups(back);
-  act(() => render(<PopupView popups={popups} />, host));
+  act(() => render(<PopupView popups={popups} taps={new RecentTaps()} />, host));
 });
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -4,9 +4,8 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ROUTE_STATES } from '../../foundation/app-module';
-import type { ScreenFramework } from '../../framework';
 import { SETTLE_MS } from '../../framework/views/settle';
-import { SCREEN_HOLDS } from '../../testing/screen-holds';
+import { LAYERS_OVER_SCREEN, SCREEN_HOLDS } from '../../testing/screen-holds';
 import { shellWorld, type ShellWorld } from '../../testing/shell-fakes';
 import { Shell } from './main';
 import type { AnyTemplate } from './registry';
@@ -46,36 +45,90 @@ const settling = (selector: string) => find(selector)?.hasAttribute('data-settli
 const go = (name: string) => act(() => world.framework.navigator.go(name));
 const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
-describe('a layer that has just appeared takes no tap for its first moment', () => {
-  it('holds a screen entered, with the navigation bar above it, then lets it go', () => {
+/** A pointer going down on the page: the first moment of a tap (an element's click() alone is not one). */
+const tap = () => act(() => void find('.side-menus')!.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true })));
+const popupButtons = [{ text: 'OK', style: 'accent' as const, result: 'ok' }];
+const openPopup = (text: string) => world.framework.popups.open({ title: 'DOVEK', text, buttons: popupButtons, dismissResult: 'back' });
+
+describe('a tap holds the layer that it brings up, for a double tap\'s second tap', () => {
+  it('holds a screen entered just after a tap, with the navigation bar, until SETTLE_MS after the tap', () => {
+    tap();
+    wait(100);
     go('app');
     expect(settling('.menu-content')).toBe(true);
-    wait(SETTLE_MS - 1);
+    wait(SETTLE_MS - 101);
     expect(settling('.menu-content')).toBe(true);
     wait(1);
     expect(settling('.menu-content')).toBe(false);
-    go('setpin');
-    expect(settling('.menu-content')).toBe(true);
     // Going back enters a screen too.
-    wait(SETTLE_MS);
+    go('setpin');
+    tap();
     act(() => world.framework.navigator.goBack());
     expect(find('[data-testid="app.screen"]')).not.toBeNull();
     expect(settling('.menu-content')).toBe(true);
   });
 
-  it('holds a popup, and a later one afresh, while the screen under it stays as it was', async () => {
+  it.each([
+    ['the first screen of a start', () => go('app'), '.menu-content'],
+    [
+      'a screen entered SETTLE_MS after the last tap',
+      () => {
+        tap();
+        wait(SETTLE_MS);
+        go('app');
+      },
+      '.menu-content',
+    ],
+    [
+      'a screen that the loading overlay uncovers after a slow reply',
+      () => {
+        go('app');
+        tap();
+        act(() => world.framework.loading.show('Loading...'));
+        wait(1500);
+        act(() => world.framework.loading.hide());
+      },
+      '.menu-content',
+    ],
+    [
+      'a popup that a reply opens',
+      () => {
+        go('app');
+        tap();
+        wait(SETTLE_MS + 200);
+        act(() => void openPopup('Reply'));
+      },
+      '.popup',
+    ],
+    [
+      'the side menu opened by no tap',
+      () => {
+        act(() => void (world.shell.showMenu.value = true));
+        go('mycomplaints');
+        act(() => world.framework.sideMenu.open());
+      },
+      '[data-testid="menu.panel"]',
+    ],
+  ])('takes taps at once on %s', (_layer, bringUp, selector) => {
+    bringUp();
+    expect(find(selector)).not.toBeNull();
+    expect(settling(selector)).toBe(false);
+  });
+
+  it('holds a popup that a tap opened, and the next one that the tap on its "OK" brings up, while the screen under them stays as it was', async () => {
     go('app');
     wait(SETTLE_MS);
-    const buttons = [{ text: 'OK', style: 'accent' as const, result: 'ok' }];
     let first: Promise<unknown> = Promise.resolve();
+    tap();
     act(() => {
-      first = world.framework.popups.open({ title: 'DOVEK', text: 'One', buttons, dismissResult: 'back' });
-      void world.framework.popups.open({ title: 'DOVEK', text: 'Two', buttons, dismissResult: 'back' });
+      first = openPopup('One');
+      void openPopup('Two');
     });
     expect(settling('.popup')).toBe(true);
     expect(settling('.popup-backdrop')).toBe(false);
     wait(SETTLE_MS);
     expect(settling('.popup')).toBe(false);
+    tap();
     act(() => find('[data-testid="popup.button.OK"]')!.click());
     await first;
     expect(find('[data-testid="popup.text"]')?.textContent).toBe('Two');
@@ -83,28 +136,18 @@ describe('a layer that has just appeared takes no tap for its first moment', () 
     expect(settling('.menu-content')).toBe(false);
   });
 
-  it.each([
-    ...SCREEN_HOLDS,
-    [
-      'the side menu',
-      (fw: ScreenFramework) => {
-        fw.sideMenu.open();
-        return () => fw.sideMenu.close();
-      },
-    ],
-  ] as const)('holds the screen that %s uncovers, a new one or the same', (_overlay, cover) => {
+  it.each(LAYERS_OVER_SCREEN)('holds the screen that a tap on %s uncovers, a new one or the same', (_overlay, cover) => {
     act(() => void (world.shell.showMenu.value = true));
     go('app');
-    wait(SETTLE_MS);
     let uncover = () => {};
     act(() => void (uncover = cover(world.framework)));
-    wait(SETTLE_MS);
+    tap();
     act(() => uncover());
     expect(settling('.menu-content')).toBe(true);
     wait(SETTLE_MS);
     act(() => void (uncover = cover(world.framework)));
     go('setpin');
-    wait(SETTLE_MS);
+    tap();
     act(() => uncover());
     expect(find('[data-testid="setpin.screen"]')).not.toBeNull();
     expect(settling('.menu-content')).toBe(true);
@@ -112,16 +155,83 @@ describe('a layer that has just appeared takes no tap for its first moment', () 
     expect(settling('.menu-content')).toBe(false);
   });
 
-  it('holds the side menu and its backdrop when it opens', () => {
+  it('holds the side menu and its backdrop when a tap opens it', () => {
     act(() => void (world.shell.showMenu.value = true));
     go('mycomplaints');
     wait(SETTLE_MS);
+    tap();
     act(() => find('[data-testid="nav.menu"]')!.click());
     expect(settling('[data-testid="menu.panel"]')).toBe(true);
     expect(settling('[data-testid="menu.backdrop"]')).toBe(true);
     wait(SETTLE_MS);
     expect(settling('[data-testid="menu.panel"]')).toBe(false);
     expect(settling('[data-testid="menu.backdrop"]')).toBe(false);
+  });
+
+  it.each([
+    ['the screen area', '.screen-host', '.menu-content'],
+    ['the side menu', '[data-testid="menu.panel"]', '[data-testid="menu.panel"]'],
+    ['a popup\'s body', '[data-testid="popup.text"]', '.popup'],
+  ])('leaves %s to take a swipe while its layer is held; a tap on it keeps the focus', (_area, selector, layer) => {
+    act(() => void (world.shell.showMenu.value = true));
+    go('mycomplaints');
+    wait(SETTLE_MS);
+    const focused = find('[data-testid="nav.menu"]')!;
+    focused.focus();
+    tap();
+    if (layer === '.menu-content') go('app');
+    else if (layer === '.popup') act(() => void openPopup('Held'));
+    else act(() => find('[data-testid="nav.menu"]')!.click());
+    expect(settling(layer)).toBe(true);
+    const area = find(selector)!;
+    expect(area.closest('[data-settling]')).not.toBeNull();
+    expect(area.hasAttribute('data-scroll-area')).toBe(true);
+    const before = document.activeElement;
+    const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    act(() => void area.dispatchEvent(press));
+    expect(press.defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(before);
+  });
+});
+
+describe('a toast', () => {
+  it('takes a tap that lands on it, and keeps the focus where it was', () => {
+    go('app');
+    act(() => world.framework.toasts.show('Something went wrong while creating Complaint.', 5000, 'bottom'));
+    const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    act(() => void find('[data-testid="toast"]')!.dispatchEvent(press));
+    expect(press.defaultPrevented).toBe(true);
+  });
+});
+
+describe('Escape', () => {
+  const escape = (target: Element) => act(async () => void target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })));
+
+  it('closes a popup as the back button does, with its back result, and the focus goes back where it was', async () => {
+    go('app');
+    const button = find('button')!;
+    button.focus();
+    let outcome: unknown;
+    act(() => void openPopup('Sure?').then((r) => (outcome = r)));
+    expect(document.activeElement).toBe(find('[data-testid="popup"]'));
+    await escape(find('[data-testid="popup"]')!);
+    expect(find('[data-testid="popup"]')).toBeNull();
+    expect(outcome).toBe('back');
+    expect(document.activeElement).toBe(button);
+  });
+
+  it('does what the back button does: nothing in a popup under the loading overlay, nor on a bare screen', async () => {
+    go('app');
+    go('setpin');
+    act(() => void openPopup('Sure?'));
+    act(() => world.framework.loading.show('Loading...'));
+    await escape(find('[data-testid="popup"]')!);
+    expect(find('[data-testid="popup"]')).not.toBeNull();
+    act(() => world.framework.loading.hide());
+    await escape(find('[data-testid="popup"]')!);
+    // On the screen itself Escape is no back button: the set-PIN screen stays.
+    await escape(find('[data-testid="setpin.screen"] button')!);
+    expect(find('[data-testid="setpin.screen"]')).not.toBeNull();
   });
 });
 

@@ -1,10 +1,10 @@
 import type { RefObject } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { ScreenFramework } from '../../framework';
 import { capitalize } from '../../foundation/filters';
 import { LoadingView } from '../../framework/views/LoadingView';
 import { PopupView } from '../../framework/views/PopupView';
-import { settlingMark, useSettling } from '../../framework/views/settle';
+import { RecentTaps, SCROLL_AREA, settlingMark, useSettling } from '../../framework/views/settle';
 import { ToastView } from '../../framework/views/ToastView';
 import { DEFAULT_MENU_PHOTO, type MainCtrl } from '../controllers/MainCtrl';
 import { Icon, type IconName } from './icons';
@@ -43,10 +43,6 @@ function SideMenuView({ ctrl, open, blocked, settling, panel, close }: SideMenuP
     action?.();
   };
   const photo = typeof user.Photo === 'string' && user.Photo !== '' ? user.Photo : DEFAULT_MENU_PHOTO;
-  // Escape closes the menu as the back button does.
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') close();
-  };
   return (
     <aside
       ref={panel}
@@ -56,7 +52,7 @@ function SideMenuView({ ctrl, open, blocked, settling, panel, close }: SideMenuP
       aria-hidden={!open}
       inert={!open || blocked}
       tabIndex={-1}
-      onKeyDown={onKeyDown}
+      {...SCROLL_AREA}
       {...settlingMark(settling)}
     >
       <header class="side-menu-header bar-accent">
@@ -131,10 +127,17 @@ function useShellFocus({ blocked, menuOpen, panel, menuButton }: FocusParts): vo
   }, [menuOpen]);
 }
 
-/** A tap that lands on the page itself, on no control (as one through a settling layer does), keeps the focus where it is. */
+/**
+ * A tap that lands on no control keeps the focus where it is: one on the page itself, on a layer
+ * that is settling (only its scroll areas take it), or on a toast.
+ */
 function keepFocusOnBareTap(event: MouseEvent): void {
-  if (event.target === event.currentTarget) event.preventDefault();
+  const { target } = event;
+  if (target === event.currentTarget || (target instanceof Element && target.closest('[data-settling], .toast'))) event.preventDefault();
 }
+
+/** Where Escape does what the back button does: in a popup and in the side menu. */
+const ESCAPES_AS_BACK = '[role="dialog"], .side-menu';
 
 /** The main page body: side-menu container, navigation bar, the current screen and the app's overlays. */
 export function Shell({ ctrl, framework, templates }: ShellProps) {
@@ -149,18 +152,24 @@ export function Shell({ ctrl, framework, templates }: ShellProps) {
   const panel = useRef<HTMLElement>(null);
   const menuButton = useRef<HTMLButtonElement>(null);
   const host = useRef<HTMLElement>(null);
+  const [taps] = useState(() => new RecentTaps());
   useShellFocus({ blocked, menuOpen, panel, menuButton });
-  // A new screen, and the navigation bar with it, takes no tap for its first moment, nor does one
-  // that a popup, the loading overlay or the side menu uncovers (a double tap on "OK" must not
-  // reach the screen that came up behind the popup); so does the menu when it opens.
-  const screenSettling = useSettling(blocked || menuOpen ? null : screen?.id);
-  const menuSettling = useSettling(menuOpen);
+  // A new screen, and the navigation bar with it, takes no second tap of the tap that brought it
+  // up, nor does one that a popup, the loading overlay or the side menu uncovers (a double tap on
+  // "OK" must not reach the screen that came up behind the popup); so does the menu when it opens.
+  const screenSettling = useSettling(blocked || menuOpen ? null : screen?.id, taps);
+  const menuSettling = useSettling(menuOpen, taps);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || !(event.target instanceof Element) || !event.target.closest(ESCAPES_AS_BACK)) return;
+    event.preventDefault();
+    framework.back();
+  };
   // Every screen entered opens at its top, whatever the one before was scrolled to.
   useLayoutEffect(() => {
     if (host.current) host.current.scrollTop = 0;
   }, [screen?.id]);
   return (
-    <div class={`side-menus${menuOpen ? ' menu-open' : ''}`} onMouseDown={keepFocusOnBareTap}>
+    <div class={`side-menus${menuOpen ? ' menu-open' : ''}`} onPointerDownCapture={taps.tapped} onMouseDown={keepFocusOnBareTap} onKeyDown={onKeyDown}>
       {showMenu && <SideMenuView ctrl={ctrl} open={menuOpen} blocked={blocked} settling={menuSettling} panel={panel} close={() => sideMenu.close()} />}
       <div class="menu-content" inert={blocked || menuOpen} {...settlingMark(screenSettling)}>
         <header class={`bar bar-header nav-bar title-${framework.navBar.titleAlign}`}>
@@ -177,10 +186,10 @@ export function Shell({ ctrl, framework, templates }: ShellProps) {
           )}
           <h1 class="title" data-testid="nav.title">{screen && template ? template.title(screen.ctrl as never) : ''}</h1>
         </header>
-        <main ref={host} class="screen-host">{screen && View && <View key={screen.id} ctrl={screen.ctrl as never} />}</main>
+        <main ref={host} class="screen-host" {...SCROLL_AREA}>{screen && View && <View key={screen.id} ctrl={screen.ctrl as never} />}</main>
       </div>
       {menuOpen && <div class="menu-backdrop" data-testid="menu.backdrop" onClick={() => sideMenu.close()} {...settlingMark(menuSettling)} />}
-      <PopupView popups={framework.popups} />
+      <PopupView popups={framework.popups} taps={taps} />
       <LoadingView overlay={framework.loading} />
       <ToastView toasts={framework.toasts} />
     </div>
