@@ -3,7 +3,7 @@ import { DetailsPage } from './pages/details';
 import { HomePage, signInToSetPin, signInWithPin, toast } from './pages/home';
 import { ListsPage } from './pages/lists';
 import { expect, test } from './support/fixtures';
-import { doubleTap, inBox, pointOf } from './support/touch';
+import { doubleClick, doubleTap, inBox, pointOf } from './support/touch';
 
 const UPDATE = 'DevaruveRerivu/SOAPPostUpdateComplaint';
 
@@ -29,6 +29,31 @@ test.describe('a tap acts only on the screen the user has seen', () => {
     await expect(toast(page, 'Complaint updated successfully.')).toBeVisible();
     await expect(lists.mineScreen).toBeVisible();
     expect(standin.requests.filter((r) => r.path.endsWith(UPDATE)).map((r) => JSON.parse(r.body).Status)).toEqual([4]);
+  });
+
+  test('a double tap on "Update Status" on the attendee\'s list opens the details and presses nothing there; a tap after the hold does', async ({ app, page, standin }) => {
+    await signInWithPin(app, 'attendee1');
+    const lists = new ListsPage(page);
+    const details = new DetailsPage(page);
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await new HomePage(page).card(1).tap();
+    await lists.loaded();
+    const update = lists.updateStatus(lists.card('Leaking kitchen tap'));
+    await expect(update).toBeVisible();
+    // Near the button's top, where the details then show "Forward".
+    const onTop = { x: 90, y: 8 };
+    const spot = await pointOf(update, onTop);
+    await doubleTap(page, update, onTop);
+    await expect(details.screen).toBeVisible();
+    expect(await details.buttonTexts()).toEqual(['Accept', 'Forward']);
+    expect(inBox(spot, (await details.button('forward').boundingBox())!)).toBe(true);
+    await details.button('forward').tap();
+    await expect.poll(() => alerts).toEqual(['Please select diffrent Complaint Type to forward complaint.']);
+    expect(standin.requests.filter((r) => /SOAPPost(UpdateComplaint|TownShipComplaintForwarded)$/.test(r.path))).toEqual([]);
   });
 
   test('a fifth quick tap as "Confirm Pin" appears types nothing there, and the right PIN is confirmed', async ({ app, page }) => {
@@ -85,7 +110,7 @@ test.describe('a tap acts only on the screen the user has seen', () => {
 
   const doubles = [
     { way: 'a double tap', press: (page: Page, target: Locator) => doubleTap(page, target) },
-    { way: 'a mouse double-click', press: (_page: Page, target: Locator) => target.dblclick() },
+    { way: 'a mouse double-click', press: (page: Page, target: Locator) => doubleClick(page, target) },
   ];
   for (const { way, press } of doubles) {
     test(`${way} on Back from the details goes back one screen`, async ({ app, page }) => {

@@ -1,23 +1,8 @@
-import type { Page } from '@playwright/test';
-import { signInToSetPin } from './pages/home';
-import { PinPage } from './pages/pin';
+import { restartOnPinEntry, signInToSetPin } from './pages/home';
 import { SignInPage } from './pages/signin';
-import { expect, test, type AppPage } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 
 const PIN = '0582';
-
-/** A signed-in user with a confirmed PIN, started again: the app opens on "Enter Pin". */
-async function restartOnPinEntry(app: AppPage, page: Page): Promise<PinPage> {
-  const pin = await signInToSetPin(app);
-  await pin.type(PIN);
-  await expect(pin.screen('confirmpin')).toBeVisible();
-  await pin.type(PIN);
-  await expect(page.getByTestId('mycomplaints.screen')).toBeVisible();
-  await app.goto();
-  await expect(page).toHaveURL(/#\/pinauth$/);
-  await expect(pin.screen('pinauth')).toBeVisible();
-  return pin;
-}
 
 test.describe('the PIN screens', () => {
   // Screenshots show settled popups and toasts, not their fade-in.
@@ -53,7 +38,7 @@ test.describe('the PIN screens', () => {
   });
 
   test('after a restart "Enter Pin" refuses a wrong PIN and opens the user\'s home for the right one', async ({ app, page, consoleLines }) => {
-    const pin = await restartOnPinEntry(app, page);
+    const pin = await restartOnPinEntry(app, PIN);
     await expect(pin.title).toHaveText('Enter Pin');
     await expect(pin.logout).toHaveText('Logout');
     await expect(pin.logout).toHaveCSS('color', 'rgb(204, 0, 0)');
@@ -72,7 +57,7 @@ test.describe('the PIN screens', () => {
   });
 
   test('Enter after "Logout" on "Enter Pin" asks once; the keyboard answers the confirm, and focus comes back to "Logout"', async ({ app, page }) => {
-    const pin = await restartOnPinEntry(app, page);
+    const pin = await restartOnPinEntry(app, PIN);
     await pin.logout.click();
     await expect(app.popup).toBeFocused();
     await page.keyboard.press('Enter');
@@ -84,11 +69,23 @@ test.describe('the PIN screens', () => {
     await expect(pin.screen('pinauth')).toBeVisible();
   });
 
+  test('Escape in the "Logout" confirm closes it as the back button does: "Enter Pin" stays, the focus back on "Logout"', async ({ app, page }) => {
+    const pin = await restartOnPinEntry(app, PIN);
+    await pin.logout.click();
+    await expect(app.popup).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(app.popup).toBeHidden();
+    await expect(pin.logout).toBeFocused();
+    await expect(pin.screen('pinauth')).toBeVisible();
+    await expect(page).toHaveURL(/#\/pinauth$/);
+    expect(await page.evaluate(() => localStorage.getItem('IsLoggedin'))).toBe('true');
+  });
+
   test.describe('with touch', () => {
     test.use({ hasTouch: true });
 
     test('a tap on the confirm\'s dimmed backdrop leaves the focus in it, and Tab reaches "No"', async ({ app, page }) => {
-      const pin = await restartOnPinEntry(app, page);
+      const pin = await restartOnPinEntry(app, PIN);
       await pin.logout.tap();
       await expect(app.popup).toBeFocused();
       await page.touchscreen.tap(8, 8);
@@ -102,7 +99,7 @@ test.describe('the PIN screens', () => {
   });
 
   test('"Logout" on "Enter Pin" asks first, works offline, and "Yes" shows the sign-in screen', async ({ app, page, context }) => {
-    const pin = await restartOnPinEntry(app, page);
+    const pin = await restartOnPinEntry(app, PIN);
     await context.setOffline(true);
     await pin.logout.click();
     await expect(page.getByTestId('popup.title')).toHaveText('MY KORVANE');

@@ -77,14 +77,42 @@ test.describe('the side menu', () => {
     const menu = page.getByTestId('menu.panel');
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect(menu).toBeFocused();
-    for (let stop = 1; stop <= 4; stop++) {
-      await page.keyboard.press('Tab');
-      expect(await menu.evaluate((panel) => panel.contains(document.activeElement) && document.activeElement !== panel), `Tab ${stop}`).toBe(true);
+    // Past its last entry the focus goes to the browser's own controls (the page keeps none) and
+    // comes round to the first entry; it never reaches the bar or the screen behind the menu.
+    const where = () =>
+      menu.evaluate((panel) => {
+        const now = document.activeElement;
+        if (now === null || now === document.body) return 'the browser';
+        return panel.contains(now) && now !== panel ? 'the menu' : now.outerHTML.slice(0, 80);
+      });
+    const stops: string[] = [];
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      stops.push(await where());
     }
-    await expect(page.getByTestId('menu.version')).toBeFocused();
+    expect(stops.filter((stop) => stop !== 'the menu' && stop !== 'the browser'), 'stops outside the menu').toEqual([]);
+    expect(stops.slice(0, 5)).toEqual(['the menu', 'the menu', 'the menu', 'the menu', 'the browser']);
+    expect(stops.at(-1)).toBe('the menu');
     await page.keyboard.press('Escape');
     await expect(menu).toBeHidden();
     await expect(page.getByRole('button', { name: 'Menu' })).toBeFocused();
+    await expect(page).toHaveURL(/#\/mycomplaints\/$/);
+  });
+
+  test('the open menu holds the screen: an address typed under it is refused, and the screen and its address stay', async ({ app, page }) => {
+    await signInWithPin(app, 'resident1');
+    await expect(app.loading).toBeHidden();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const menu = page.getByTestId('menu.panel');
+    await expect(menu).toBeFocused();
+    await page.evaluate(() => (window.location.hash = '#/complaint_create'));
+    await expect(page).toHaveURL(/#\/mycomplaints\/$/);
+    await expect(menu).toBeVisible();
+    await expect(page.getByTestId('mycomplaints.screen')).toBeVisible();
+    await expect(page.getByTestId('create.screen')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+    await expect(page.getByTestId('mycomplaints.screen')).toBeVisible();
     await expect(page).toHaveURL(/#\/mycomplaints\/$/);
   });
 

@@ -33,7 +33,9 @@ test.describe('starting the app', () => {
     expect(standin.requests.filter((r) => r.path.endsWith('/getConfig'))).toHaveLength(1);
   });
 
-  test('a start and a sign-in ask for nothing that fails, the page icon included', async ({ app, page, consoleLines }) => {
+  test('a start and a sign-in ask for nothing that fails, and both pages link the icon that the build ships', async ({ app, page, consoleLines }) => {
+    // Headless Chromium never asks for a page's icon by itself, so the requests below cannot show
+    // a missing one: the link check guards the icon, the requests everything else a start asks for.
     const failed: string[] = [];
     page.on('response', (response) => void (response.status() >= 400 && failed.push(`${response.status()} ${response.url()}`)));
     page.on('requestfailed', (request) => void failed.push(`failed ${request.url()}`));

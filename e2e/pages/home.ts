@@ -31,6 +31,19 @@ export async function signInWithPin(app: AppPage, alias: string): Promise<void> 
   await expect(pin.screen('confirmpin')).toBeHidden();
 }
 
+/** A signed-in user with a confirmed PIN, started again: the app opens on "Enter Pin". */
+export async function restartOnPinEntry(app: AppPage, code = PIN): Promise<PinPage> {
+  const pin = await signInToSetPin(app);
+  await pin.type(code);
+  await expect(pin.screen('confirmpin')).toBeVisible();
+  await pin.type(code);
+  await expect(app.page.getByTestId('mycomplaints.screen')).toBeVisible();
+  await app.goto();
+  await expect(app.page).toHaveURL(/#\/pinauth$/);
+  await expect(pin.screen('pinauth')).toBeVisible();
+  return pin;
+}
+
 /** The five status codes in the order of the dashboard's cards. */
 export const CARD_ORDER = [1, 5, 2, 3, 4] as const;
 
