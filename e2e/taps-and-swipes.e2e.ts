@@ -151,6 +151,7 @@ test.describe('a toast', () => {
     const left = Math.max(toastBox.x, button.x), right = Math.min(toastBox.x + toastBox.width, button.x + button.width);
     const top = Math.max(toastBox.y, button.y), bottom = Math.min(toastBox.y + toastBox.height, button.y + button.height);
     expect(left < right && top < bottom, 'the toast lies over the button').toBe(true);
+    await app.screenshot('create-failed-toast-landscape');
     // Once the form takes taps again, a tap aimed at the toast.
     await expect.poll(() => isHeld(page, '[data-testid="create.submit"]')).toBe(false);
     const submits = await page.evaluateHandle(() => {

@@ -169,19 +169,16 @@ describe('a tap holds the layer that it brings up, for a double tap\'s second ta
   });
 
   it.each([
-    ['the screen area', '.screen-host', '.menu-content'],
-    ['the side menu', '[data-testid="menu.panel"]', '[data-testid="menu.panel"]'],
-    ['a popup\'s body', '[data-testid="popup.text"]', '.popup'],
-  ])('leaves %s to take a swipe while its layer is held; a tap on it keeps the focus', (_area, selector, layer) => {
+    ['the screen area', '.screen-host', '.menu-content', () => world.framework.navigator.go('app')],
+    ['the side menu', '[data-testid="menu.panel"]', '[data-testid="menu.panel"]', () => find('[data-testid="nav.menu"]')!.click()],
+    ['a popup\'s body', '[data-testid="popup.text"]', '.popup', () => void openPopup('Held')],
+  ])('leaves %s to take a swipe while its layer is held; a tap on it keeps the focus', (_area, selector, layer, bringUp) => {
     act(() => void (world.shell.showMenu.value = true));
     go('mycomplaints');
     wait(SETTLE_MS);
-    const focused = find('[data-testid="nav.menu"]')!;
-    focused.focus();
+    find('[data-testid="nav.menu"]')!.focus();
     tap();
-    if (layer === '.menu-content') go('app');
-    else if (layer === '.popup') act(() => void openPopup('Held'));
-    else act(() => find('[data-testid="nav.menu"]')!.click());
+    act(bringUp);
     expect(settling(layer)).toBe(true);
     const area = find(selector)!;
     expect(area.closest('[data-settling]')).not.toBeNull();
