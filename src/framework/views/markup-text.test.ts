@@ -1,23 +1,52 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
 import { describe, expect, it } from 'vitest';
+import type { ComponentChild } from 'preact';
 import { MARKUP_LIMIT, markupChildren } from './markup';
-import { markupText } from './markup-text';
+
+/** Words that no reader sees, which take a notice past the limit. */
+const PAST_THE_LIMIT = `<!--${' '.repeat(MARKUP_LIMIT)}-->`;
+/** The same notice, made too long to parse. */
+const overLimit = (notice: string) => markupChildren(PAST_THE_LIMIT + notice);
 
 /** What the page gets of a text: the markup made, which holds one text at most. */
-function drawn(children: ReturnType<typeof markupText>): HTMLElement {
+function drawn(children: ComponentChild[]): HTMLElement {
   const host = document.createElement('div');
   render(children, host);
   return host;
 }
 
 /** The lines the reader sees, or null when anything but one text was made. */
-function lines(children: ReturnType<typeof markupText>): string[] | null {
+function lines(children: ComponentChild[]): string[] | null {
   const host = drawn(children);
   if (host.childNodes.length === 0) return [];
   const only = host.firstElementChild;
   const plain = host.childNodes.length === 1 && only?.localName === 'span' && only.className === 'markup-lines' && only.children.length === 0;
   return plain ? (only.textContent ?? '').split('\n') : null;
+}
+
+/**
+ * The lines a page shows of what the builder made of a notice under the limit: blanks fold into
+ * one, a break or a paragraph's edge ends a line, and no line starts or ends with a blank.
+ */
+function shownLines(children: ComponentChild[]): string[] {
+  let text = '';
+  const edge = () => void (text !== '' && !text.endsWith('\n') && (text += '\n'));
+  const walk = (node: Node): void => {
+    for (const child of node.childNodes) {
+      if (child.nodeType === Node.TEXT_NODE) text += (child.nodeValue ?? '').replace(/[ \t\n\r\f]+/g, ' ');
+      else if ((child as Element).localName === 'br') text += '\n';
+      else if ((child as Element).localName === 'p') {
+        edge();
+        walk(child);
+        edge();
+      } else walk(child);
+    }
+  };
+  walk(drawn(children));
+  const all = text.split('\n').map((line) => line.replace(/^ | $/g, ''));
+  while (all.at(-1) === '') all.pop();
+  return all;
 }
 
 describe('a notice past the markup limit', () => {
@@ -46,7 +75,22 @@ describe('a notice past the markup limit', () => {
     ['a quote that never closes leaves the tag open to the end', 'Shown<a title="open>Lost', ['Shown']],
     ['markup without words', '<p><br></p><div> </div>', []],
   ])('%s', (_case, input, expected) => {
-    expect(lines(markupText(input))).toEqual(expected);
+    expect(lines(overLimit(input))).toEqual(expected);
+  });
+
+  it.each([
+    ['a self-closed drawing holds nothing', 'a<svg/>b<p>c</p>', ['ab', 'c']],
+    ['a drawing holds what it holds', 'a<svg viewBox="0 0 1 1"><text>x</text></svg>b', ['ab']],
+    ['a tag name runs to its end', '<script-x>y</script-x>z <p.note>w</p.note>', ['yz w']],
+    ['the Windows characters of office software', 'It&#146;s 10&#150;12 &#147;sharp&#148; &#128;5&#133;', ['It’s 10–12 “sharp” €5…']],
+    ['a blank written as a reference', 'Water&#10;cut&#9;on&#32;&#13;Sunday', ['Water cut on Sunday']],
+  ])('%s, as the page shows the same notice under the limit', (_case, notice, expected) => {
+    expect(shownLines(markupChildren(notice))).toEqual(expected);
+    expect(lines(overLimit(notice))).toEqual(expected);
+  });
+
+  it('leaves a self-closed formula empty, as a page does', () => {
+    expect(lines(overLimit('a<math/>b<b>c</b>'))).toEqual(['abc']);
   });
 
   it.each([
@@ -60,7 +104,7 @@ describe('a notice past the markup limit', () => {
     ['lines', 'a<br>'.repeat(120_000)],
   ])('reads 600 KB of %s in one pass, into one text', (_case, input) => {
     const started = performance.now();
-    const host = drawn(markupText(input));
+    const host = drawn(markupChildren(input));
     expect(performance.now() - started).toBeLessThan(1000);
     expect(host.querySelectorAll('*').length).toBeLessThanOrEqual(1);
   });

@@ -1,21 +1,24 @@
 import { h, type ComponentChild } from 'preact';
 
-/** Blocks that stand on lines of their own; where one starts or ends, the text breaks its line. */
-export const LINE_BLOCKS: ReadonlySet<string> = new Set([
-  'address', 'article', 'aside', 'blockquote', 'caption', 'center', 'dd', 'details', 'dialog', 'dir', 'div', 'dl', 'dt',
-  'fieldset', 'figcaption', 'figure', 'footer', 'form', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header', 'hgroup', 'hr',
-  'legend', 'li', 'listing', 'main', 'menu', 'nav', 'ol', 'pre', 'section', 'summary', 'table', 'tbody', 'tfoot',
-  'thead', 'tr', 'ul',
-]);
+/** What the markup builder does with elements that are not simple text: it owns these lists. */
+export interface MarkupElements {
+  /** Blocks that stand on lines of their own; where one starts or ends, the text breaks its line. */
+  readonly blocks: ReadonlySet<string>;
+  /** Elements whose content is code or controls, not text for the reader: left out with what they hold. */
+  readonly dropped: ReadonlySet<string>;
+}
 
-/** Elements whose content is code or controls, not text for the reader: left out with what they hold. */
-export const DROPPED_WITH_CONTENT: ReadonlySet<string> = new Set([
-  'script', 'style', 'template', 'iframe', 'frame', 'frameset', 'object', 'embed', 'svg', 'math',
-  'noscript', 'noembed', 'noframes', 'textarea', 'select', 'option', 'title', 'head', 'xmp', 'plaintext', 'input', 'button',
-]);
-
-/** Of those, the ones that never hold anything: no end tag follows them. */
+/** Elements that never hold anything: no end tag follows them. */
 const EMPTY_ELEMENTS: ReadonlySet<string> = new Set(['input', 'embed', 'frame']);
+
+/** Drawings and formulas, which a "/>" closes at once, as it closes no other element of a page. */
+const FOREIGN_ELEMENTS: ReadonlySet<string> = new Set(['svg', 'math']);
+
+/**
+ * The characters 128 to 159 as a page reads their numeric references: the Windows characters that
+ * office software writes there; the five that have none stay as they are.
+ */
+const WINDOWS_CHARACTERS = '€\u0081‚ƒ„…†‡ˆ‰Š‹Œ\u008dŽ\u008f\u0090‘’“”•–—˜™š›œ\u009džŸ';
 
 /** The entities a notice is likely to hold; any other is shown as it was written. */
 const ENTITIES: Readonly<Record<string, string>> = {
@@ -25,12 +28,14 @@ const ENTITIES: Readonly<Record<string, string>> = {
 };
 
 const isLetter = (c: string | undefined) => c !== undefined && ((c >= 'a' && c <= 'z') || (c >= 'A' && c <= 'Z'));
-const isNameChar = (c: string | undefined) => isLetter(c) || (c !== undefined && c >= '0' && c <= '9');
 const isSpace = (c: string | undefined) => c === ' ' || c === '\n' || c === '\t' || c === '\r' || c === '\f';
+/** A tag's name runs, as a page reads it, up to a blank, a "/" or a ">". */
+const isNameChar = (c: string | undefined) => c !== undefined && c !== '/' && c !== '>' && !isSpace(c);
 
 /** The character a numeric reference names, or the replacement character for one that names none. */
 function codePoint(digits: string, radix: number): string {
   const code = parseInt(digits, radix);
+  if (code >= 0x80 && code <= 0x9f) return WINDOWS_CHARACTERS[code - 0x80]!;
   return code > 0 && code <= 0x10ffff && (code < 0xd800 || code > 0xdfff) ? String.fromCodePoint(code) : '\ufffd';
 }
 
@@ -130,7 +135,7 @@ function tagEnd(markup: string, from: number, finders: Record<string, Finder>): 
  * entities are read and blanks fold as a page shows them. Nothing is parsed into the page: the
  * result is one text with its line breaks.
  */
-export function markupText(markup: string): ComponentChild[] {
+export function markupText(markup: string, { blocks, dropped }: MarkupElements): ComponentChild[] {
   const lines = new TextLines();
   const n = markup.length;
   const closes = new Finder(markup, '>');
@@ -154,18 +159,22 @@ export function markupText(markup: string): ComponentChild[] {
       const closing = next === '/';
       let nameEnd = i + (closing ? 2 : 1);
       while (isNameChar(markup[nameEnd])) nameEnd++;
-      const name = markup.slice(i + (closing ? 2 : 1), nameEnd).toLowerCase();
-      i = next === '!' || next === '?' ? closes.at(i) + 1 : tagEnd(markup, nameEnd, quotes) + 1;
+      const name = markup.slice(i + (closing ? 2 : 1), nameEnd).replace(/[A-Z]/g, (letter) => letter.toLowerCase());
+      const end = next === '!' || next === '?' ? closes.at(i) : tagEnd(markup, nameEnd, quotes);
+      const selfClosed = markup[end - 1] === '/' && end - 1 >= nameEnd;
+      i = end + 1;
       if (name === 'br') lines.lineBreak();
-      else if (name === 'p' || LINE_BLOCKS.has(name)) lines.blockEdge();
-      else if (!closing && DROPPED_WITH_CONTENT.has(name) && !EMPTY_ELEMENTS.has(name)) {
+      else if (name === 'p' || blocks.has(name)) lines.blockEdge();
+      else if (!closing && dropped.has(name) && !EMPTY_ELEMENTS.has(name) && !(selfClosed && FOREIGN_ELEMENTS.has(name))) {
         const endTag = new RegExp(`</${name}(?=[\\s/>]|$)`, 'ig');
         endTag.lastIndex = i;
         i = endTag.exec(markup)?.index ?? n;
       }
     } else if (c === '&') {
       const ref = reference(markup, i);
-      lines.words(ref ? ref.read : '&');
+      // A blank written as a reference folds like any other: a page shows "&#10;" as a space.
+      if (ref && isSpace(ref.read)) lines.space();
+      else lines.words(ref ? ref.read : '&');
       i += ref ? ref.length : 1;
     } else if (isSpace(c)) {
       lines.space();

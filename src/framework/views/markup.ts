@@ -1,5 +1,5 @@
 import { h, type ComponentChild } from 'preact';
-import { DROPPED_WITH_CONTENT, LINE_BLOCKS, markupText } from './markup-text';
+import { markupText, type MarkupElements } from './markup-text';
 
 /**
  * Markup longer than this (in characters) is never parsed: it is shown as its words, read in one
@@ -10,6 +10,23 @@ export const MARKUP_LIMIT = 16 * 1024;
 
 /** Allowed elements nested deeper than this give way to their text: the renderer recurses per level. */
 export const MARKUP_DEPTH = 16;
+
+/** Blocks that stand on lines of their own; where one starts or ends, the text breaks its line. */
+const LINE_BLOCKS: ReadonlySet<string> = new Set([
+  'address', 'article', 'aside', 'blockquote', 'caption', 'center', 'dd', 'details', 'dialog', 'dir', 'div', 'dl', 'dt',
+  'fieldset', 'figcaption', 'figure', 'footer', 'form', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header', 'hgroup', 'hr',
+  'legend', 'li', 'listing', 'main', 'menu', 'nav', 'ol', 'pre', 'section', 'summary', 'table', 'tbody', 'tfoot',
+  'thead', 'tr', 'ul',
+]);
+
+/** Elements whose content is code or controls, not text for the reader: left out with what they hold. */
+const DROPPED_WITH_CONTENT: ReadonlySet<string> = new Set([
+  'script', 'style', 'template', 'iframe', 'frame', 'frameset', 'object', 'embed', 'svg', 'math',
+  'noscript', 'noembed', 'noframes', 'textarea', 'select', 'option', 'title', 'head', 'xmp', 'plaintext', 'input', 'button',
+]);
+
+/** What the text pass of a notice past the limit leaves out and breaks lines at: what the builder does. */
+const ELEMENTS: MarkupElements = { blocks: LINE_BLOCKS, dropped: DROPPED_WITH_CONTENT };
 
 /** Simple inline tags that popup titles and texts may carry; they keep no attributes at all. */
 const ALLOWED_TAGS: ReadonlySet<string> = new Set(['b', 'strong', 'i', 'em', 'u', 'br', 'span', 'p']);
@@ -105,7 +122,7 @@ function build(body: HTMLElement): ComponentChild[] {
  * built from the allowed tags alone; text always goes in as text, so nothing is ever re-parsed.
  */
 export function markupChildren(text: string): ComponentChild[] {
-  if (text.length > MARKUP_LIMIT) return markupText(text);
+  if (text.length > MARKUP_LIMIT) return markupText(text, ELEMENTS);
   const doc = new DOMParser().parseFromString(`<!doctype html><html><body>${text}</body></html>`, 'text/html');
   return build(doc.body);
 }
