@@ -1,11 +1,11 @@
-import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { readStandinEnv } from '../standin/env';
 import { startAppServer, type AppServer } from './app-server';
-import { securityHeaders } from './static-files';
+import { HEADERS_FILE, headersFileText, securityHeaders } from './security-headers';
 
 const UNREADABLE = 'unreadable.js';
 
@@ -21,10 +21,12 @@ vi.mock('node:fs', async (importOriginal) => {
 const CONFIG = '/zaderarod/MCSService/WebService.asmx/getConfig';
 const { authKey } = readStandinEnv();
 
-/** A project folder with a small build: the two pages, a file that can't be read and links out of dist/. */
+/** A project folder with a small build: the two pages and their headers, a file that can't be read and links out of dist/. */
 function projectRoot(): string {
   const root = mkdtempSync(join(tmpdir(), 'app-server-'));
+  copyFileSync(join(import.meta.dirname, '..', '.env.standin'), join(root, '.env.standin'));
   mkdirSync(join(root, 'dist'));
+  writeFileSync(join(root, 'dist', HEADERS_FILE), headersFileText(securityHeaders('')));
   mkdirSync(join(root, 'dist-secret'));
   writeFileSync(join(root, 'dist', 'index.html'), 'splash');
   writeFileSync(join(root, 'dist', 'main.html'), 'main');
@@ -100,6 +102,12 @@ describe('serving the build', () => {
     expect((await askConfig(underPath.origin)).status).toBe(200);
   });
 
+  it('refuses to serve a build without the headers it was made with', async () => {
+    const bare = projectRoot();
+    rmSync(join(bare, 'dist', HEADERS_FILE));
+    await expect(startAppServer({ port: 0, mode: 'dist', root: bare })).rejects.toThrow(`no readable ${HEADERS_FILE}`);
+  });
+
   it('sends the deployment headers with every answer of the build', async () => {
     for (const path of ['/', '/main.html', '/nothing.js']) {
       const reply = await fetch(atRoot.origin + path);
@@ -112,7 +120,7 @@ describe('the deployment headers', () => {
   it.each([
     ['the page’s own origin (no configuration origin)', '', "connect-src 'self';"],
     ['a configuration origin', 'https://config.example.invalid', "connect-src 'self' https://config.example.invalid;"],
-    ['a configuration origin given with a path', 'https://config.example.invalid:8443/', "connect-src 'self' https://config.example.invalid:8443;"],
+    ['a configuration origin in capitals, with its default port', 'HTTPS://Config.Example.invalid:443', "connect-src 'self' https://config.example.invalid;"],
   ])('let the page reach %s', (_case, configOrigin, connect) => {
     const policy = securityHeaders(configOrigin)['Content-Security-Policy'];
     expect(policy).toBe(`default-src 'self'; img-src 'self' data:; style-src 'self'; ${connect} frame-ancestors 'none'; base-uri 'self'; object-src 'none'`);
@@ -121,6 +129,8 @@ describe('the deployment headers', () => {
   it.each([
     ['that is no address', 'config.example.invalid'],
     ['that the app would send AuthKey to in the clear', 'http://config.corp.test'],
+    ['given with a path', 'https://config.example.invalid:8443/'],
+    ['that would write a directive of its own', 'https://config.example.invalid;script-src'],
   ])('refuse a configuration origin %s', (_case, configOrigin) => {
     expect(() => securityHeaders(configOrigin)).toThrow(/VITE_CONFIG_ORIGIN/);
   });

@@ -1,12 +1,12 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import http from 'node:http';
 import { join, resolve } from 'node:path';
 import { createServer } from 'vite';
 import { STANDIN_MODE } from '../src/foundation/settings';
-import { readStandinValues } from '../standin/env';
 import { listen } from '../standin/http-io';
 import { createStandin, type Standin } from '../standin/server';
-import { normalBasePath, securityHeaders, staticHandler } from './static-files';
+import { HEADERS_FILE, parseHeadersFile } from './security-headers';
+import { normalBasePath, staticHandler } from './static-files';
 
 export interface AppServer {
   origin: string;
@@ -29,20 +29,29 @@ export interface AppServerOptions {
   basePath?: string;
 }
 
+/**
+ * The headers the build wrote beside its pages, whose policy names the configuration origin it
+ * was made with, whatever file or variable set it.
+ */
+function buildHeaders(dist: string): Record<string, string> {
+  const file = join(dist, HEADERS_FILE);
+  const headers = existsSync(file) ? parseHeadersFile(readFileSync(file, 'utf8')) : null;
+  if (!headers) throw new Error(`The build in dist/ has no readable ${HEADERS_FILE}: run \`npm run build\` again.`);
+  return headers;
+}
+
 /** The app and the backend stand-in on one local address. */
 export async function startAppServer(options: AppServerOptions): Promise<AppServer> {
   const root = resolve(options.root ?? process.cwd());
   const basePath = options.mode === 'dist' ? normalBasePath(options.basePath) : '/';
-  const standin = createStandin();
+  const standin = createStandin({ root });
   const server = http.createServer();
   let app: http.RequestListener;
   let closeVite = async () => {};
   if (options.mode === 'dist') {
     const dist = join(root, 'dist');
     if (!existsSync(join(dist, 'main.html'))) throw new Error('No production build in dist/: run `npm run build` first.');
-    // The build reads its settings from the same place as the stand-in, so this is the origin it was made with.
-    const headers = securityHeaders(readStandinValues().VITE_CONFIG_ORIGIN ?? '');
-    app = staticHandler(dist, { basePath, headers });
+    app = staticHandler(dist, { basePath, headers: buildHeaders(dist) });
   } else {
     const vite = await createServer({ root, mode: STANDIN_MODE, appType: 'mpa', server: { middlewareMode: true, ws: { server } } });
     app = vite.middlewares;

@@ -2,7 +2,6 @@ import { createReadStream, realpathSync } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import type http from 'node:http';
 import { extname, join, sep } from 'node:path';
-import { configOriginProblem } from '../src/foundation/settings';
 import { requestUrl } from '../standin/http-io';
 
 const TYPES: Record<string, string> = {
@@ -14,27 +13,6 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
   '.json': 'application/json',
 };
-
-/**
- * The headers a deployment of the build needs: the policy under which the whole app runs (its
- * own files, photos as data: addresses, requests to itself and to the configuration service)
- * and no type sniffing or referrer. `configOrigin` is the build's VITE_CONFIG_ORIGIN; empty means
- * the page's own origin, which 'self' covers.
- */
-export function securityHeaders(configOrigin: string): Record<string, string> {
-  let connect = "'self'";
-  if (configOrigin !== '') {
-    // The page may not name a service that the app would send AuthKey to in the clear, nor one that is no address.
-    const problem = configOriginProblem(configOrigin);
-    if (problem) throw new Error(problem);
-    connect += ` ${new URL(configOrigin).origin}`;
-  }
-  return {
-    'Content-Security-Policy': `default-src 'self'; img-src 'self' data:; style-src 'self'; connect-src ${connect}; frame-ancestors 'none'; base-uri 'self'; object-src 'none'`,
-    'X-Content-Type-Options': 'nosniff',
-    'Referrer-Policy': 'no-referrer',
-  };
-}
 
 /** "/", or the path between slashes: "any/sub/path" and "/any/sub/path/" both give "/any/sub/path/". */
 export function normalBasePath(basePath = '/'): string {

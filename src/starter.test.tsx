@@ -65,24 +65,38 @@ describe('the configuration request at the start', () => {
     ['an https service', 'https://config.example.com', 'http://127.0.0.1:5173', 'https://config.example.com' + CONFIG],
     ['a loopback service by name', 'http://localhost:8080', 'https://app.example', 'http://localhost:8080' + CONFIG],
     ['a loopback service over IPv6', 'http://[::1]:8080', 'https://app.example', 'http://[::1]:8080' + CONFIG],
+    ['an https service written in capitals, with its default port', 'HTTPS://Config.Example.com:443', 'https://app.example', 'https://config.example.com' + CONFIG],
   ])('is sent to %s', async (_case, configOrigin, pageOrigin, address) => {
     const { platform } = await start(configOrigin, pageOrigin);
     expect(platform.requests.map((r) => r.url)).toEqual([address]);
   });
 
+  const notLoopback = /^Not sent: .* is neither https:\/\/ nor http:\/\/ to a loopback host\.$/;
+  const notSafe = /^The configuration service is not asked: VITE_CONFIG_ORIGIN must be https:\/\/, or http:\/\/ to a loopback host/;
+  const notAnOrigin = /^The configuration service is not asked: VITE_CONFIG_ORIGIN must be written as scheme:\/\/host\[:port\] and nothing more/;
   it.each([
-    ['a plain-http service off loopback', 'http://config.corp.test', 'https://app.example'],
-    ['the page\'s own plain-http origin off loopback', '', 'http://app.corp.test'],
-    ['a name that only starts like loopback', 'http://127.0.0.1.corp.test', 'https://app.example'],
-    ['another scheme', 'ftp://config.corp.test', 'https://app.example'],
-    ['an origin that is no address', 'config.corp.test', 'https://app.example'],
-  ])('is not sent to %s: "Service Unavailable", and the log says why', async (_case, configOrigin, pageOrigin) => {
+    ['a plain-http service off loopback', 'http://config.corp.test', 'https://app.example', notSafe],
+    ['the page\'s own plain-http origin off loopback', '', 'http://app.corp.test', notLoopback],
+    ['a name that only starts like loopback', 'http://127.0.0.1.corp.test', 'https://app.example', notSafe],
+    ['another scheme', 'ftp://config.corp.test', 'https://app.example', notSafe],
+    ['an origin that is no address', 'config.corp.test', 'https://app.example', notAnOrigin],
+    // Read against a plain-http page off loopback, these would post to the page's own host.
+    ['loopback written without "//"', 'http:127.0.0.1:5173', 'http://lan-host.corp.test:8080', notAnOrigin],
+    ['loopback written with one "/"', 'http:/127.0.0.1:5173', 'http://lan-host.corp.test:8080', notAnOrigin],
+    ['loopback by name, in capitals, without "//"', 'HTTP:localhost:5173', 'http://lan-host.corp.test:8080', notAnOrigin],
+    ['IPv6 loopback without "//"', 'http:[::1]:5173', 'http://lan-host.corp.test:8080', notAnOrigin],
+    ['an https origin without "//"', 'https:cfg.example', 'https://app.example', notAnOrigin],
+    ['an origin that carries a policy directive', 'https://cfg.example;script-src', 'https://app.example', notAnOrigin],
+    ['an origin with a path', 'https://cfg.example/base', 'https://app.example', notAnOrigin],
+    ['an origin with a query', 'https://cfg.example?x=1', 'https://app.example', notAnOrigin],
+    ['an origin with user information', 'https://user:pass@cfg.example', 'https://app.example', notAnOrigin],
+  ])('is not sent to %s: "Service Unavailable", and the log says why', async (_case, configOrigin, pageOrigin, why) => {
     const { platform, app, settings } = await start(configOrigin, pageOrigin);
     expect(platform.requests).toEqual([]);
     expect(app.framework.popups.current.value?.options.title).toBe('Service Unavailable');
-    expect(platform.logs.filter((l) => l.level === 'warn').map((l) => String(l.args[0]))).toEqual([
-      expect.stringMatching(/^Not sent: .* is neither https:\/\/ nor http:\/\/ to a loopback host\.$/),
-    ]);
+    const warnings = platform.logs.filter((l) => l.level === 'warn').map((l) => String(l.args[0]));
+    expect(warnings[0]).toMatch(why);
+    expect(warnings.at(-1)).toMatch(/^Not sent: /);
     expect(platform.logText()).not.toContain(settings.authKey);
   });
 });

@@ -1,5 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { loadEnv } from 'vite';
+import { STANDIN_MODE } from '../src/foundation/settings';
 
 /** The values the app and the stand-in must agree on, read from the app's stand-in settings. */
 export interface StandinEnv {
@@ -16,33 +18,23 @@ const NAMES = {
   testAccount: 'VITE_TEST_ACCOUNT',
 } as const;
 
-/** NAME=value lines; blank lines and "#" comments skipped; one pair of surrounding quotes removed. */
-export function parseEnvFile(text: string): Record<string, string> {
-  const values: Record<string, string> = {};
-  for (const line of text.split(/\r?\n/)) {
-    const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
-    if (!match || line.trimStart().startsWith('#')) continue;
-    const raw = match[2];
-    const quoted = /^'(.*)'$/.exec(raw) ?? /^"(.*)"$/.exec(raw);
-    values[match[1]] = quoted ? quoted[1] : raw;
-  }
-  return values;
-}
+/** The project the stand-in belongs to, wherever it is started from. */
+export const PROJECT_ROOT = resolve(import.meta.dirname, '..');
 
 /**
- * The variables of the project's .env.standin. A VITE_ variable already set in the environment
- * wins, as it does for the app's build, so that app and stand-in keep agreeing.
+ * The VITE_ variables of the stand-in's build mode, read by Vite's own loader as the build reads
+ * them: .env, .env.local, .env.standin and .env.standin.local of the project, with the environment
+ * on top. So the app and the stand-in agree on every key whatever file or variable sets it.
  */
-export function readStandinValues(file = join(process.cwd(), '.env.standin')): Record<string, string> {
+export function readStandinValues(root = PROJECT_ROOT): Record<string, string> {
+  const file = join(root, `.env.${STANDIN_MODE}`);
   if (!existsSync(file)) throw new Error(`The backend stand-in reads its keys from ${file}, which is missing.`);
-  const values = parseEnvFile(readFileSync(file, 'utf8'));
-  for (const [name, value] of Object.entries(process.env)) if (name.startsWith('VITE_') && value !== undefined) values[name] = value;
-  return values;
+  return loadEnv(STANDIN_MODE, root, 'VITE_');
 }
 
 /** The keys the stand-in checks, out of those variables. */
-export function readStandinEnv(file?: string): StandinEnv {
-  const values = readStandinValues(file);
+export function readStandinEnv(root?: string): StandinEnv {
+  const values = readStandinValues(root);
   const read = (name: string): string => values[name] ?? '';
   return {
     authKey: read(NAMES.authKey),

@@ -281,9 +281,9 @@ function parseFault(body: string): { api: string; fault: Fault } | null {
   return null;
 }
 
-/** The stand-in, reading its keys from the project's .env.standin. */
-export function createStandin(options: { envFile?: string } = {}): Standin {
-  return new StandinServer(readStandinEnv(options.envFile));
+/** The stand-in, reading its keys from the settings of the stand-in's build mode of the project at `root`. */
+export function createStandin(options: { root?: string } = {}): Standin {
+  return new StandinServer(readStandinEnv(options.root));
 }
 
 export interface StartedStandin extends Listening {

@@ -1,5 +1,5 @@
 import { isRecord } from '../foundation/is-record';
-import { absoluteAddress, carriesSecretsSafely } from '../foundation/secure-address';
+import { absoluteAddress, carriesSecretsSafely, schemeHostPortProblem } from '../foundation/secure-address';
 import type { Platform } from '../platform/types';
 import type { BackendConfigRecord } from './records';
 import {
@@ -29,9 +29,6 @@ function objectAt(value: unknown, ...names: string[]): Record<string, unknown> |
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 
-/** A scheme and an authority (host and port) without user information, and nothing after them: not even a blank or a control character, which the address parser would drop. */
-const SCHEME_HOST_PORT = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#\\@\s\p{Cc}]+$/u;
-
 /**
  * Why the keys and the token may not go to this base address, or null when they may. The wire
  * builds every address on it, so a path, a query or a fragment would send them to addresses the
@@ -40,7 +37,7 @@ const SCHEME_HOST_PORT = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#\\@\s\p{Cc}]+$/u;
 function baseUrlProblem(baseUrl: unknown): string | null {
   if (typeof baseUrl !== 'string' || baseUrl === '') return `The backend ${BACKEND_NAME} has no baseUrl.`;
   if (!absoluteAddress(baseUrl)) return `The baseUrl of the backend ${BACKEND_NAME} is no absolute address.`;
-  if (!SCHEME_HOST_PORT.test(baseUrl)) return `The baseUrl of the backend ${BACKEND_NAME} is more than a scheme, a host and a port.`;
+  if (schemeHostPortProblem(baseUrl)) return `The baseUrl of the backend ${BACKEND_NAME} is more than a scheme, a host and a port.`;
   if (!carriesSecretsSafely(baseUrl)) return `The baseUrl of the backend ${BACKEND_NAME} is neither https:// nor http:// to a loopback host.`;
   return null;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { backendAddress, clientInfo, customHeaders, isSuccess, parseBody, signInHeaders, withTimeQuery } from './mobile-backend-wire';
+import { TestPlatform } from '../testing/test-platform';
+import { backendAddress, clientInfo, customHeaders, isSuccess, parseBody, send, signInHeaders, withTimeQuery } from './mobile-backend-wire';
 
 const settings = { baseUrl: 'https://b.example', applicationKey: 'app-key', backendId: 'backend-id', anonymousToken: 'dG9rZW4=' };
 const ids = { diagnosticSessionId: 'session-id', deviceId: 'device-id', authorization: null };
@@ -70,5 +71,17 @@ describe('the mobile-backend wire', () => {
       ['Content-Type', 'application/json'],
     ]);
     expect(headers.some(([name]) => name === 'Authorization')).toBe(authorization !== null);
+  });
+
+  // The address that was checked is the one that goes out: no reader after the check (a page's
+  // fetch resolving it against the page, say) can take it for another.
+  it.each([
+    ['HTTPS://B.Example:443/mobile/custom/x?_=1', 'https://b.example/mobile/custom/x?_=1'],
+    ['http:127.0.0.1:5173/zaderarod/getConfig', 'http://127.0.0.1:5173/zaderarod/getConfig'],
+    ['http:/localhost:5173/zaderarod/getConfig', 'http://localhost:5173/zaderarod/getConfig'],
+  ])('sends %s to the address it checked, %s', async (address, sent) => {
+    const platform = new TestPlatform({ http: async () => ({ status: 200, body: '', headers: {} }) });
+    await new Promise<void>((done) => send(platform, { method: 'POST', url: address, headers: [], body: '' }, { success: () => done(), failure: () => done() }));
+    expect(platform.requests.map((r) => r.url)).toEqual([sent]);
   });
 });

@@ -1,4 +1,4 @@
-import { absoluteAddress, carriesSecretsSafely } from '../foundation/secure-address';
+import { absoluteAddress, secretSafeUrl } from '../foundation/secure-address';
 import type { HttpRequest, HttpResponse, Platform } from '../platform/types';
 
 /** The client library release the backend expects to see in the client-info header. */
@@ -106,7 +106,9 @@ export function send(platform: Platform, request: HttpRequest, handlers: ReplyHa
       platform.console.error('A backend reply handler failed: ' + (error instanceof Error ? error.message : String(error)));
     }
   };
-  if (!carriesSecretsSafely(request.url)) {
+  // The address is read once, and what was read is what goes out.
+  const url = secretSafeUrl(request.url);
+  if (!url) {
     const origin = absoluteAddress(request.url)?.origin;
     platform.console.warn(
       `Not sent: ${origin && origin !== 'null' ? origin : 'an address that is no web address'} is neither https:// nor http:// to a loopback host.`,
@@ -116,7 +118,7 @@ export function send(platform: Platform, request: HttpRequest, handlers: ReplyHa
   }
   let sent: Promise<HttpResponse>;
   try {
-    sent = platform.http(request);
+    sent = platform.http({ ...request, url: url.href });
   } catch {
     sent = Promise.resolve(NO_REPLY);
   }

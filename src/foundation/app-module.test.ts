@@ -42,7 +42,11 @@ describe('ApiEndpoint', () => {
   it.each([
     ['', 'https://app.example', 'https://app.example/zaderarod/MCSService/WebService.asmx/'],
     ['https://config.example:8443', 'https://app.example', 'https://config.example:8443/zaderarod/MCSService/WebService.asmx/'],
-    ['https://config.example/', 'https://app.example', 'https://config.example/zaderarod/MCSService/WebService.asmx/'],
+    ['HTTPS://Config.Example:443', 'https://app.example', 'https://config.example/zaderarod/MCSService/WebService.asmx/'],
+    // A refused origin gives nothing to ask, and never the page's own origin in its place.
+    ['https://config.example/', 'https://app.example', ''],
+    ['http:127.0.0.1:5173', 'http://lan-host:8080', ''],
+    ['http://config.example', 'http://127.0.0.1:5173', ''],
   ])('builds configurl from the origin setting %j', (origin, page, expected) => {
     expect(makeApiEndpoint({ ...settings, configOrigin: origin }, page).configurl).toBe(expected);
   });

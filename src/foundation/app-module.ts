@@ -2,7 +2,7 @@ import type { NavBarConfig, RouteState } from '../framework';
 import type { Navigator } from '../framework/navigator';
 import type { Platform } from '../platform/types';
 import { KEY_TABLE, KEYS_ITEM, readStoredObject, type LocalStore } from './local-storage';
-import type { Settings } from './settings';
+import { checkedConfigOrigin, type Settings } from './settings';
 
 export const complaintStatus = Object.freeze({
   Open: 1,
@@ -33,11 +33,20 @@ export interface ApiEndpointRecord {
 
 export const CONFIG_PATH = '/zaderarod/MCSService/WebService.asmx/';
 
+/**
+ * The base of the configuration request: the page's own origin when the setting is empty, else the
+ * origin the check read from it; none at all when the check refuses it, so that nothing is asked.
+ */
+function configBase(settings: Settings, pageOrigin: string): string {
+  if (settings.configOrigin === '') return pageOrigin + CONFIG_PATH;
+  const checked = checkedConfigOrigin(settings.configOrigin);
+  return 'origin' in checked ? checked.origin + CONFIG_PATH : '';
+}
+
 export function makeApiEndpoint(settings: Settings, pageOrigin: string): ApiEndpointRecord {
-  const origin = (settings.configOrigin || pageOrigin).replace(/\/+$/, '');
   return Object.freeze({
     apiurl: settings.apiUrl,
-    configurl: origin + CONFIG_PATH,
+    configurl: configBase(settings, pageOrigin),
     Version: 'v.0.0.1',
     CompanyName: 'KORVANE GROUP PVT LTD.',
     ApplicationCode: 'TAVRO-DUV-TOWNSHIP',

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildSettingsProblem, deploymentSettingsProblem } from './settings';
+import { buildSettingsProblem, checkedConfigOrigin, deploymentSettingsProblem } from './settings';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const VITE = join(ROOT, 'node_modules/vite/bin/vite.js');
@@ -33,9 +33,49 @@ describe('the deployment build check', () => {
     ['no configuration origin', { VITE_CONFIG_ORIGIN: '' }, /needs these settings.*: VITE_CONFIG_ORIGIN$/],
     ['neither AuthKey nor the directory texts', { VITE_AUTH_KEY: undefined, VITE_DIRECTORY_TOKEN: '', VITE_DIRECTORY_XML_VALUE: '' }, /: VITE_AUTH_KEY, VITE_DIRECTORY_TOKEN, VITE_DIRECTORY_XML_VALUE$/],
     ['a plain-http configuration service elsewhere', { VITE_CONFIG_ORIGIN: 'http://config.example.com' }, /^VITE_CONFIG_ORIGIN must be https:\/\/, or http:\/\/ to a loopback host \(127\.0\.0\.0\/8, localhost, \[::1\]\)/],
-    ['a configuration origin without a scheme', { VITE_CONFIG_ORIGIN: 'config.example.com' }, /^VITE_CONFIG_ORIGIN must be https:\/\//],
+    ['a configuration origin without a scheme', { VITE_CONFIG_ORIGIN: 'config.example.com' }, /^VITE_CONFIG_ORIGIN must be written as scheme:\/\/host\[:port\] and nothing more, such as https:\/\/config\.example\.com, but it has no scheme\.$/],
   ])('stops a build with %s, naming the settings', (_case, change, message) => {
     expect(deploymentSettingsProblem({ ...COMPLETE, ...change })).toMatch(message);
+  });
+});
+
+describe('the configuration origin', () => {
+  // The app and a page's policy read it as an origin; anything else could be read another way.
+  it.each([
+    ['http:127.0.0.1:5173', 'has no "//" after its scheme'],
+    ['http:/127.0.0.1:5173', 'has no "//" after its scheme'],
+    ['HTTP:localhost:5173', 'has no "//" after its scheme'],
+    ['http:[::1]:5173', 'has no "//" after its scheme'],
+    ['https://cfg.example;script-src', 'has a character that no host name holds'],
+    ['https://cfg.example script-src', 'has a character that no host name holds'],
+    ['https://cfg.example/', 'has a path'],
+    ['https://cfg.example/zaderarod', 'has a path'],
+    ['https://cfg.example\\zaderarod', 'has a path'],
+    ['https://cfg.example?AuthKey=1', 'has a query'],
+    ['https://cfg.example#top', 'has a fragment'],
+    ['https://user@cfg.example', 'has user information'],
+    ['https://127.0.0.1:5173@cfg.example', 'has user information'],
+    ['https://cfg.example:port', 'has a port that is no number'],
+    ['https://cfg.example:99999', 'is no address'],
+    ['https://', 'has no host'],
+    ['//cfg.example', 'has no scheme'],
+  ])('%s is refused at every build: it %s', (origin, what) => {
+    for (const mode of ['production', 'standin']) {
+      expect(buildSettingsProblem(mode, { ...COMPLETE, VITE_CONFIG_ORIGIN: origin })).toBe(
+        `VITE_CONFIG_ORIGIN must be written as scheme://host[:port] and nothing more, such as https://config.example.com, but it ${what}.`,
+      );
+    }
+  });
+
+  it.each([
+    ['https://config.example.com', 'https://config.example.com'],
+    ['HTTPS://Config.Example.com:443', 'https://config.example.com'],
+    ['https://cfg.example:8443', 'https://cfg.example:8443'],
+    ['http://127.0.0.1:5173', 'http://127.0.0.1:5173'],
+    ['http://[::1]:8080', 'http://[::1]:8080'],
+  ])('%s is read as the origin %s', (origin, read) => {
+    expect(checkedConfigOrigin(origin)).toEqual({ origin: read });
+    expect(buildSettingsProblem('production', { ...COMPLETE, VITE_CONFIG_ORIGIN: origin })).toBeNull();
   });
 });
 
@@ -45,7 +85,7 @@ describe('the check of every build mode', () => {
     ['the stand-in\'s, with an https configuration service', 'standin', { VITE_CONFIG_ORIGIN: 'https://config.example.com' }, null],
     ['the stand-in\'s, with a loopback one over plain http', 'standin', { VITE_CONFIG_ORIGIN: 'http://localhost:8080' }, null],
     ['the stand-in\'s, with a plain-http one elsewhere', 'standin', { VITE_CONFIG_ORIGIN: 'http://config.corp.test' }, /^VITE_CONFIG_ORIGIN must be https:\/\//],
-    ['the stand-in\'s, with one that is no address', 'standin', { VITE_CONFIG_ORIGIN: 'config.corp.test' }, /^VITE_CONFIG_ORIGIN must be https:\/\//],
+    ['the stand-in\'s, with one that is no address', 'standin', { VITE_CONFIG_ORIGIN: 'config.corp.test' }, /^VITE_CONFIG_ORIGIN must be written as scheme:\/\/host\[:port\]/],
     ['production, complete', 'production', COMPLETE, null],
     ['production, without its settings', 'production', {}, /needs these settings/],
   ])('%s', (_case, mode, env, problem) => {
@@ -95,6 +135,13 @@ describe('a build', () => {
     const result = await build(mode, { ...COMPLETE, VITE_CONFIG_ORIGIN: 'http://config.example.com' });
     expect(result.failed).toBe(true);
     expect(result.stderr).toContain('VITE_CONFIG_ORIGIN must be https://, or http:// to a loopback host (127.0.0.0/8, localhost, [::1])');
+    expect(await readdir(outDir)).toEqual([]);
+  });
+
+  it('stops for a configuration origin that is no bare origin, naming the setting and what is wrong with it', { timeout: 60_000 }, async () => {
+    const result = await build('standin', { VITE_CONFIG_ORIGIN: 'http:127.0.0.1:5173' });
+    expect(result.failed).toBe(true);
+    expect(result.stderr).toContain('VITE_CONFIG_ORIGIN must be written as scheme://host[:port] and nothing more, such as https://config.example.com, but it has no "//" after its scheme.');
     expect(await readdir(outDir)).toEqual([]);
   });
 

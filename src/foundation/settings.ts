@@ -1,5 +1,5 @@
 // With its extension, as Vite's config (which loads this module too) wants every import it follows.
-import { carriesSecretsSafely } from './secure-address.ts';
+import { schemeHostPortProblem, secretSafeUrl } from './secure-address.ts';
 
 /** Deployment settings, as a build receives them. */
 export interface Settings {
@@ -66,10 +66,24 @@ const OPTIONAL_IN_PRODUCTION: ReadonlySet<keyof Settings> = new Set(['cryptoKey'
 /** The build mode of `npm start` and the tests, which brings the stand-in's loopback settings. */
 export const STANDIN_MODE = 'standin';
 
-/** Why this configuration origin may not be built in or served, or null: the app sends `AuthKey` to it. */
-export function configOriginProblem(origin: string): string | null {
-  if (carriesSecretsSafely(origin)) return null;
-  return `${SETTING_VARIABLES.configOrigin} must be https://, or http:// to a loopback host (127.0.0.0/8, localhost, [::1]): the app sends AuthKey to it.`;
+/**
+ * The configuration origin as given, read once: the origin that the app asks and a page's policy
+ * names, or why it may be neither built in, served nor asked. The app sends `AuthKey` to it, so it
+ * is written as scheme://host[:port] and nothing more, and keeps the key off the network in the clear.
+ */
+export function checkedConfigOrigin(value: string): { origin: string } | { problem: string } {
+  const name = SETTING_VARIABLES.configOrigin;
+  const shape = schemeHostPortProblem(value);
+  if (shape) return { problem: `${name} must be written as scheme://host[:port] and nothing more, such as https://config.example.com, but it ${shape}.` };
+  const url = secretSafeUrl(value);
+  if (!url) return { problem: `${name} must be https://, or http:// to a loopback host (127.0.0.0/8, localhost, [::1]): the app sends AuthKey to it.` };
+  return { origin: url.origin };
+}
+
+/** Why this configuration origin may not be built in, served or asked, or null. */
+export function configOriginProblem(value: string): string | null {
+  const checked = checkedConfigOrigin(value);
+  return 'problem' in checked ? checked.problem : null;
 }
 
 type BuildEnv = Record<string, unknown>;
