@@ -11,7 +11,7 @@ const PORTRAIT = { width: 390, height: 780 };
 const LANDSCAPE = { width: 844, height: 390 };
 /** How soon after a screen shows a quick person taps it. */
 const QUICK_TAP_MS = 80;
-/** The start's anonymous sign-in, slowed so that the overlay surely covers the screen until the journey watches it lift. */
+/** The start's anonymous sign-in, slowed so that the journey sees its overlay come and then watches it lift. */
 const SLOW_START = { kind: 'delay', ms: 600 } as const;
 
 test.describe('a screen that nobody has just tapped takes the first tap at once', () => {
@@ -21,6 +21,7 @@ test.describe('a screen that nobody has just tapped takes the first tap at once'
     standin.failNext('users/login', SLOW_START);
     await app.goto();
     const signIn = new SignInPage(page);
+    await expect(app.loading).toBeVisible();
     await untilUncovered(page, '[data-testid="signin.username"]');
     const spot = await pointOf(signIn.username);
     await page.waitForTimeout(QUICK_TAP_MS);
@@ -36,6 +37,7 @@ test.describe('a screen that nobody has just tapped takes the first tap at once'
     await expect(page.getByTestId('mycomplaints.screen')).toBeVisible();
     standin.failNext('users/login', SLOW_START);
     await app.goto();
+    await expect(app.loading).toBeVisible();
     await untilUncovered(page, '[data-testid="pin.key.1"]');
     await expect(pin.screen('pinauth')).toBeVisible();
     const spot = await pointOf(pin.key(1));
