@@ -13,8 +13,7 @@ test.describe('on a landscape phone', () => {
     const signIn = new SignInPage(page);
     await expect(signIn.screen).toBeVisible();
     await expect(app.loading).toBeHidden();
-    await signIn.username.fill('resident1');
-    await signIn.password.fill(DEMO_PASSWORD);
+    await signIn.fill('resident1', DEMO_PASSWORD);
     await signIn.submit.scrollIntoViewIfNeeded();
     expect(await scrolled(page)).toBeGreaterThan(0);
     await signIn.submit.tap();

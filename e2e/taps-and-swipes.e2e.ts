@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { CreatePage } from './pages/create';
 import { DetailsPage } from './pages/details';
-import { PIN, signInToSetPin, signInWithPin, toast } from './pages/home';
+import { signInWithPin, toast } from './pages/home';
+import { PinPage } from './pages/pin';
 import { ListsPage } from './pages/lists';
 import { SignInPage } from './pages/signin';
 import { DEMO_PASSWORD, expect, test, type AppPage } from './support/fixtures';
@@ -30,11 +31,9 @@ test.describe('a screen that nobody has just tapped takes the first tap at once'
   });
 
   test('a restart: the first digit tapped just after "Enter Pin" shows fills one marker', async ({ app, page, standin }) => {
-    const pin = await signInToSetPin(app);
-    await pin.type(PIN);
-    await expect(pin.screen('confirmpin')).toBeVisible();
-    await pin.type(PIN);
+    await signInWithPin(app, 'resident1');
     await expect(page.getByTestId('mycomplaints.screen')).toBeVisible();
+    const pin = new PinPage(page);
     standin.failNext('users/login', SLOW_START);
     await app.goto();
     await expect(app.loading).toBeVisible();
@@ -85,8 +84,7 @@ const SWIPES: SwipeCase[] = [
       const signIn = new SignInPage(app.page);
       await expect(signIn.screen).toBeVisible();
       await expect(app.loading).toBeHidden();
-      await signIn.username.fill('resident1');
-      await signIn.password.fill(DEMO_PASSWORD);
+      await signIn.fill('resident1', DEMO_PASSWORD);
       await signIn.submit.scrollIntoViewIfNeeded();
     },
     tap: (page) => page.getByTestId('signin.submit').tap(),

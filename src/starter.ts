@@ -12,7 +12,7 @@ import { LocalStore } from './foundation/local-storage';
 import { ModalPopup, type TemplateSource } from './foundation/modal-popup';
 import { Networks } from './foundation/networks';
 import { PDFHelper } from './foundation/pdf-helper';
-import { configOriginProblem, type Settings } from './foundation/settings';
+import type { Settings } from './foundation/settings';
 import { Toast } from './foundation/toast';
 import type { Platform } from './platform/types';
 import { createAppState } from './screens/controllers/app-state';
@@ -32,10 +32,7 @@ export interface App {
 /** The composition root: builds every shared service once, in order, then binds the shell. */
 export function starter(platform: Platform, settings: Settings, pageOrigin: string): App {
   const framework = new ScreenFramework(platform);
-  const ApiEndpoint = makeApiEndpoint(settings, pageOrigin);
-  // A refused configuration origin leaves the app nothing to ask: the start says "Service Unavailable", and the log why.
-  const refusedOrigin = settings.configOrigin === '' ? null : configOriginProblem(settings.configOrigin);
-  if (refusedOrigin) platform.console.warn(`The configuration service is not asked: ${refusedOrigin}`);
+  const ApiEndpoint = makeApiEndpoint(settings, pageOrigin, platform.console);
 
   // starter.utils, in its order of registration
   const $localstorage = new LocalStore(platform.storage, platform.protectedStorage, platform.console);

@@ -19,7 +19,7 @@ const NAMES = {
 } as const;
 
 /** The project the stand-in belongs to, wherever it is started from. */
-export const PROJECT_ROOT = resolve(import.meta.dirname, '..');
+const PROJECT_ROOT = resolve(import.meta.dirname, '..');
 
 /**
  * The VITE_ variables of the stand-in's build mode, read by Vite's own loader as the build reads

@@ -33,9 +33,14 @@ export class SignInPage {
     return this.row(field).locator('.icon.error');
   }
 
-  async signIn(username: string, password: string): Promise<void> {
+  /** Types the user name and the password, and leaves "Log in" untouched. */
+  async fill(username: string, password: string): Promise<void> {
     await this.username.fill(username);
     await this.password.fill(password);
+  }
+
+  async signIn(username: string, password: string): Promise<void> {
+    await this.fill(username, password);
     await this.submit.click();
   }
 }

@@ -1,6 +1,6 @@
 import type { NavBarConfig, RouteState } from '../framework';
 import type { Navigator } from '../framework/navigator';
-import type { Platform } from '../platform/types';
+import type { Logger, Platform } from '../platform/types';
 import { KEY_TABLE, KEYS_ITEM, readStoredObject, type LocalStore } from './local-storage';
 import { checkedConfigOrigin, type Settings } from './settings';
 
@@ -35,18 +35,22 @@ export const CONFIG_PATH = '/zaderarod/MCSService/WebService.asmx/';
 
 /**
  * The base of the configuration request: the page's own origin when the setting is empty, else the
- * origin the check read from it; none at all when the check refuses it, so that nothing is asked.
+ * origin the check read from it; none at all when the check refuses it, so that nothing is asked
+ * (the start then says "Service Unavailable", and the log why).
  */
-function configBase(settings: Settings, pageOrigin: string): string {
+function configBase(settings: Settings, pageOrigin: string, log?: Pick<Logger, 'warn'>): string {
   if (settings.configOrigin === '') return pageOrigin + CONFIG_PATH;
   const checked = checkedConfigOrigin(settings.configOrigin);
-  return 'origin' in checked ? checked.origin + CONFIG_PATH : '';
+  if ('origin' in checked) return checked.origin + CONFIG_PATH;
+  log?.warn(`The configuration service is not asked: ${checked.problem}`);
+  return '';
 }
 
-export function makeApiEndpoint(settings: Settings, pageOrigin: string): ApiEndpointRecord {
+/** The app's built-in constants for these settings; a refused configuration origin is told to `log`. */
+export function makeApiEndpoint(settings: Settings, pageOrigin: string, log?: Pick<Logger, 'warn'>): ApiEndpointRecord {
   return Object.freeze({
     apiurl: settings.apiUrl,
-    configurl: configBase(settings, pageOrigin),
+    configurl: configBase(settings, pageOrigin, log),
     Version: 'v.0.0.1',
     CompanyName: 'KORVANE GROUP PVT LTD.',
     ApplicationCode: 'TAVRO-DUV-TOWNSHIP',
